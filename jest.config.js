@@ -1,0 +1,19 @@
+// Two projects: the app (jest-expo, React Native renderer) and the stand-in backend (plain Node).
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))',
+  ],
+};
+
+const fs = require('fs');
+const path = require('path');
+const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
+
+module.exports = {
+  projects: fs.existsSync(serverConfig) ? [appProject, serverConfig] : [appProject],
+};

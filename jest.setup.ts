@@ -1,0 +1,22 @@
+/* Native modules that have no implementation under Jest. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The automatic mock of the secure store reads back undefined; this fake keeps what it is given.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    isAvailableAsync: async () => true,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    deleteItemAsync: async (key: string) => void items.delete(key),
+    __items: items,
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
