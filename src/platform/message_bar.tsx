@@ -1,0 +1,107 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export const MESSAGE_BAR_ERROR_COLOR = '#FF6D50';
+export const MESSAGE_BAR_SUCCESS_COLOR = '#2E9E4F';
+const SHOWN_FOR_MS = 3000;
+
+export interface MessageBarOptions {
+  title: string;
+  message: string;
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+interface ShownMessage extends Required<MessageBarOptions> {
+  id: number;
+}
+
+class MessageBarStore {
+  messages: ShownMessage[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(options: MessageBarOptions): void {
+    const message: ShownMessage = {
+      id: this.nextId++,
+      title: options.title,
+      message: options.message,
+      backgroundColor: options.backgroundColor ?? '#333333',
+      textColor: options.textColor ?? '#FFFFFF',
+    };
+    this.messages = [...this.messages, message];
+    setTimeout(() => this.dismiss(message.id), SHOWN_FOR_MS);
+  }
+
+  dismiss(id: number): void {
+    this.messages = this.messages.filter((message) => message.id !== id);
+  }
+
+  clear(): void {
+    this.messages = [];
+  }
+}
+
+const store = new MessageBarStore();
+
+/** Short notices over the current screen, shown by the one host mounted at the root. */
+export const MessageBar = {
+  show(options: MessageBarOptions): void {
+    store.show(options);
+  },
+  error(message: string, title = 'Error'): void {
+    store.show({ title, message, backgroundColor: MESSAGE_BAR_ERROR_COLOR });
+  },
+  success(title: string, message: string): void {
+    store.show({ title, message, backgroundColor: MESSAGE_BAR_SUCCESS_COLOR });
+  },
+  /** The notices on screen now, newest last. */
+  get shown(): readonly MessageBarOptions[] {
+    return store.messages;
+  },
+  clear(): void {
+    store.clear();
+  },
+};
+
+export const MessageBarHost = observer(function MessageBarHost() {
+  const insets = useSafeAreaInsets();
+  if (store.messages.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 8 }]}>
+      {store.messages.map((message) => (
+        <Pressable
+          key={message.id}
+          accessibilityRole="alert"
+          onPress={() => store.dismiss(message.id)}
+          style={[styles.bar, { backgroundColor: message.backgroundColor }]}
+        >
+          <Text style={[styles.title, { color: message.textColor }]}>{message.title}</Text>
+          <Text style={[styles.message, { color: message.textColor }]}>{message.message}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 12, right: 12, zIndex: 1000, gap: 8 },
+  bar: {
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  title: { fontFamily: 'Montserrat_700Bold', fontSize: 14, fontWeight: '700' },
+  message: { fontFamily: 'Montserrat_400Regular', fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,145 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Close<R> = (result?: R) => void;
+type Render<R> = (close: Close<R>) => ReactNode;
+
+export interface OverlayOptions {
+  /** Whether a tap outside (or the system back) closes it; true unless told otherwise. */
+  dismissible?: boolean;
+}
+
+interface Overlay {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: Render<unknown>;
+  dismissible: boolean;
+  resolve: (result: unknown) => void;
+}
+
+class OverlayStore {
+  stack: Overlay[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  open<R>(kind: Overlay['kind'], render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const overlay: Overlay = {
+        id: this.nextId++,
+        kind,
+        render: render as Render<unknown>,
+        dismissible: options?.dismissible ?? true,
+        resolve: resolve as (result: unknown) => void,
+      };
+      this.stack = [...this.stack, overlay];
+    });
+  }
+
+  close(id: number, result?: unknown): void {
+    const overlay = this.stack.find((item) => item.id === id);
+    if (!overlay) return;
+    this.stack = this.stack.filter((item) => item.id !== id);
+    overlay.resolve(result);
+  }
+
+  closeTop(result?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    this.close(top.id, result);
+    return true;
+  }
+}
+
+const store = new OverlayStore();
+
+/** Dialogs and bottom sheets, drawn by the one host at the root; each resolves with the value it closed with. */
+export const overlays = {
+  showDialog<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+    return store.open('dialog', render, options);
+  },
+  showBottomSheet<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+    return store.open('sheet', render, options);
+  },
+  /** Closes the newest dialog or sheet; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    return store.closeTop(result);
+  },
+  get isOpen(): boolean {
+    return store.stack.length > 0;
+  },
+};
+
+export const OverlayHost = observer(function OverlayHost() {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    // The system back closes the newest overlay before it may leave the screen.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = store.stack[store.stack.length - 1];
+      if (!top) return false;
+      if (top.dismissible) store.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <>
+      {store.stack.map((overlay) => {
+        const close: Close<unknown> = (result) => store.close(overlay.id, result);
+        const dismiss = () => overlay.dismissible && store.close(overlay.id);
+        const isSheet = overlay.kind === 'sheet';
+        return (
+          <View key={overlay.id} style={[StyleSheet.absoluteFill, styles.layer]}>
+            <Pressable
+              testID="overlay-barrier"
+              accessible={false}
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={dismiss}
+            />
+            <View
+              pointerEvents="box-none"
+              style={isSheet ? styles.sheetPlace : styles.dialogPlace}
+              accessibilityViewIsModal
+            >
+              {isSheet ? (
+                <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>{overlay.render(close)}</View>
+              ) : (
+                <View style={styles.dialog}>{overlay.render(close)}</View>
+              )}
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 900 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+    elevation: 8,
+  },
+  sheetPlace: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    elevation: 8,
+  },
+});
