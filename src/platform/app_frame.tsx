@@ -1,0 +1,87 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RouteName } from '../app/routes/route_args';
+import { Instances } from './instance_registry';
+import { MessageBarHost } from './message_bar';
+import { Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';
+import { OverlayHost } from './overlay_host';
+import type { Bindings, PageEntry, RouteEntry } from './route_entry';
+import { RouteScopeContext } from './route_scope_context';
+
+export interface AppFrameProps {
+  title: string;
+  initialRoute: RouteName;
+  routes: readonly RouteEntry[];
+  pages?: readonly PageEntry[];
+}
+
+type StackParams = Record<string, RouteParams | undefined>;
+const Stack = createNativeStackNavigator<StackParams>();
+
+interface HostProps {
+  route: RouteProp<StackParams, string>;
+}
+
+/** Wraps a screen so that its route owns a scope: the binding runs once, the scope closes on leaving. */
+function hostFor(screen: ComponentType, binding?: Bindings): FunctionComponent<HostProps> {
+  const Screen = screen;
+  return function RouteHost({ route }: HostProps) {
+    const [scope] = useState(() => {
+      const opened = Instances.openScope(route.key, route.name, Navigation.argumentsOf(route.params));
+      if (opened.isNew && binding) Instances.runIn(opened.scope, () => binding.dependencies());
+      return opened.scope;
+    });
+    useEffect(
+      () => () => {
+        Instances.closeScope(route.key);
+        Navigation.forgetArguments(route.params);
+      },
+      [route.key, route.params],
+    );
+    return (
+      <RouteScopeContext.Provider value={scope}>
+        <Screen />
+      </RouteScopeContext.Provider>
+    );
+  };
+}
+
+const hosts = new WeakMap<object, FunctionComponent<HostProps>>();
+
+function hostOf(entry: RouteEntry | PageEntry): FunctionComponent<HostProps> {
+  let host = hosts.get(entry);
+  if (!host) {
+    host = hostFor(entry.screen, 'binding' in entry ? entry.binding : undefined);
+    hosts.set(entry, host);
+  }
+  return host;
+}
+
+/** The application frame: the navigator over the route table, with the message bar and overlay hosts. */
+export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFrameProps) {
+  const scheme = useColorScheme();
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+        documentTitle={{ formatter: () => title }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {routes.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={hostOf(entry)} />
+          ))}
+          {pages.map((entry) => (
+            <Stack.Screen key={entry.name} name={pageRouteName(entry.name)} component={hostOf(entry)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+      <MessageBarHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+
+/** Build-time settings of the app. Tests may change them before the services are first looked up. */
+export interface AppConfig {
+  /** The backend's origin, without a path. */
+  apiBaseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Which transport axios uses; left to axios unless a test pins Node's own. */
+  httpAdapter?: 'http' | 'xhr' | 'fetch';
+}
+
+function defaultBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (configured) return configured.replace(/\/+$/, '');
+  // The stand-in backend serves the web app and the API from one origin.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return window.location.origin;
+  // The host machine as seen from the Android emulator.
+  return 'http://10.0.2.2:8080';
+}
+
+export const appConfig: AppConfig = {
+  apiBaseUrl: defaultBaseUrl(),
+  connectTimeoutMs: 30_000,
+  receiveTimeoutMs: 30_000,
+};

@@ -1,0 +1,143 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { debugLog } from '../platform/debug_log';
+import { sl } from '../service_locator';
+import { appConfig } from './app_config';
+import { MultipartForm } from './multipart_form';
+import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
+import { TransportError } from './transport_error';
+
+export type QueryParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
+export type RequestBody = Readonly<Record<string, unknown>> | MultipartForm;
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A 2xx answer: its status and its body decoded from JSON. */
+export class HttpResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {}
+
+  /** The member "data" of the answer's JSON object (undefined when there is none). */
+  get data(): unknown {
+    const body = this.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+    return (body as Record<string, unknown>).data;
+  }
+
+  toString(): string {
+    return `${this.statusCode} ${JSON.stringify(this.body)}`;
+  }
+}
+
+let sharedClient: AxiosInstance | undefined;
+
+/** The single gateway to the REST backend: one client, headers built for every request, three verbs. */
+export class BaseNetworking {
+  private get client(): AxiosInstance {
+    if (!sharedClient) this._configureClient();
+    return sharedClient as AxiosInstance;
+  }
+
+  _configureClient(): void {
+    const client = sharedClient ?? axios.create();
+    client.interceptors.request.clear();
+    client.interceptors.response.clear();
+    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      debugLog.write('Request => ', `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
+      debugLog.write('Headers => ', config.headers.toJSON());
+      debugLog.write('Query Params => ', config.params ?? {});
+      debugLog.write('Body => ', config.data ?? null);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response: AxiosResponse) => {
+        debugLog.write('Response => ', `${response.status} `, response.data);
+        return response;
+      },
+      (error: unknown) => {
+        const failure = error as { response?: { status?: number }; message?: string };
+        debugLog.write('Error => ', `${failure.response?.status ?? 'null'} `, failure.message ?? String(error));
+        return Promise.reject(error);
+      },
+    );
+    client.defaults.baseURL = appConfig.apiBaseUrl;
+    client.defaults.timeout = appConfig.receiveTimeoutMs;
+    sharedClient = client;
+  }
+
+  get(path: string, queryParams: QueryParams = {}): Promise<HttpResponse> {
+    debugLog.write('BaseNetworking', ' GET_PROCESS ', appConfig.apiBaseUrl, path, ' queryParams ==> ', queryParams);
+    return this._request('GET', path, queryParams);
+  }
+
+  post(path: string, data?: RequestBody): Promise<HttpResponse> {
+    debugLog.write('BaseNetworking', ' POST_PROCESS ', appConfig.apiBaseUrl, path, ', bodyParams: ', 'null');
+    return this._request('POST', path, {}, data);
+  }
+
+  delete(path: string, queryParams: QueryParams = {}): Promise<HttpResponse> {
+    debugLog.write('BaseNetworking', ' DELETE_PROCESS ', appConfig.apiBaseUrl, path);
+    return this._request('DELETE', path, queryParams);
+  }
+
+  async _getHeaders(): Promise<Record<string, string>> {
+    const token = await sl.get(SharedPreferencesUtil).load(SessionKeys.userToken, 'text');
+    const headers: Record<string, string> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    headers['Content-Type'] = 'application/json';
+    headers.Accept = 'application/json';
+    return headers;
+  }
+
+  async _request(method: Method, path: string, queryParams: QueryParams, body?: RequestBody): Promise<HttpResponse> {
+    const headers = await this._getHeaders();
+    const client = this.client;
+    let data: unknown = body;
+    if (body instanceof MultipartForm) {
+      data = body.toFormData();
+      // axios (or the platform) fills in the boundary and the length of the encoded form.
+      headers['Content-Type'] = 'multipart/form-data';
+    }
+    const prefix = `BaseNetworking ${method} ${path}`;
+    debugLog.write(prefix, ', Headers: ', headers);
+    debugLog.write(prefix, ', Query Params: ', queryParams);
+    debugLog.write(prefix, ', Request Data: ', body instanceof MultipartForm ? data : (body ?? null));
+    let response: AxiosResponse;
+    try {
+      response = await client.request(
+        this._setStreamType({
+          method,
+          url: path,
+          baseURL: appConfig.apiBaseUrl,
+          headers,
+          params: queryParams,
+          data,
+          // Node's adapter (tests) honours this; browsers and React Native's XHR follow redirects themselves.
+          maxRedirects: 0,
+          validateStatus: (status) => status >= 200 && status < 300,
+          adapter: appConfig.httpAdapter,
+        }),
+      );
+    } catch (error) {
+      throw TransportError.from(error);
+    }
+    const result = new HttpResponse(response.status, response.data);
+    debugLog.write(prefix, ' response ==> ', `${result.statusCode} `, result.body);
+    return result;
+  }
+
+  _setStreamType(options: AxiosRequestConfig): AxiosRequestConfig {
+    return { ...options, responseType: options.responseType === 'text' ? 'text' : 'json' };
+  }
+}
+
+/** Drops the shared client so that the next request configures a fresh one (tests only). */
+export function resetHttpClientForTests(): void {
+  sharedClient = undefined;
+}
