@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { Palette } from './palette';
+
+export interface CustomAvatarProps {
+  imageUrl?: string | null;
+}
+
+/** A 40 by 40 round picture of the user; a grey person when there is no picture or it cannot be fetched. */
+export function CustomAvatar({ imageUrl }: CustomAvatarProps) {
+  return <AvatarCircle key={imageUrl ?? ''} imageUrl={imageUrl} />;
+}
+
+function AvatarCircle({ imageUrl }: CustomAvatarProps) {
+  const [failed, setFailed] = useState(false);
+  const showImage = !!imageUrl && !failed;
+  return (
+    <View accessibilityLabel="Foto profil" style={styles.circle}>
+      {showImage ? (
+        <Image
+          testID="custom-avatar-image"
+          source={{ uri: imageUrl }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={(event) => {
+            debugLog.write('Error loading image: ', event.error);
+            setFailed(true);
+          }}
+        />
+      ) : (
+        <MaterialIcons name="person" size={32} color={Palette.grey} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Palette.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

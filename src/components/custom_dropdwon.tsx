@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette, softShadow } from './palette';
+
+export interface CustomDropdown2Props<T> {
+  items: readonly T[];
+  value: T | null | undefined;
+  itemLabel: (item: T) => string;
+  onChanged: (item: T) => void;
+  hint: string;
+  title: string;
+}
+
+/** A titled drop-down: the field shows the chosen item (or the hint) and opens the list of items under it. */
+export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, title }: CustomDropdown2Props<T>) {
+  const [open, setOpen] = useState(false);
+  const hasValue = value !== null && value !== undefined;
+  const shown = hasValue ? itemLabel(value) : hint;
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={title}
+        accessibilityValue={{ text: shown }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((isOpen) => !isOpen)}
+        style={[styles.field, softShadow]}
+      >
+        <Text style={[CustomTextstyle.w50014, styles.fieldText, !hasValue && styles.hint]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={24} color={Palette.labelGrey} />
+      </Pressable>
+      {open ? (
+        <View style={[styles.list, softShadow]} accessibilityRole="list">
+          <ScrollView nestedScrollEnabled style={styles.listScroll}>
+            {items.map((item, index) => {
+              const text = itemLabel(item);
+              const selected = hasValue && item === value;
+              return (
+                <Pressable
+                  key={`${index}:${text}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    setOpen(false);
+                    onChanged(item);
+                  }}
+                  style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
+                >
+                  <Text style={[CustomTextstyle.w50014, styles.fieldText]}>{text}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface CustomDropdownLoadingProps {
+  hint: string;
+  title: string;
+}
+
+/** The drop-down's place while its items load: disabled, the hint and a small spinner. */
+export function CustomDropdownLoading({ hint, title }: CustomDropdownLoadingProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <View
+        accessibilityLabel={title}
+        accessibilityValue={{ text: hint }}
+        accessibilityState={{ disabled: true, busy: true }}
+        style={[styles.field, softShadow]}
+      >
+        <Text style={[CustomTextstyle.w50014, styles.fieldText, styles.hint]} numberOfLines={1}>
+          {hint}
+        </Text>
+        <ActivityIndicator size={18} color={Palette.primary} style={styles.spinner} />
+      </View>
+    </View>
+  );
+}
+
+export interface CustomDropdownErrorOrEmptyProps {
+  message: string;
+  title: string;
+  onRefresh: () => void;
+}
+
+/** The drop-down's place when its items failed to load or are none: the message and a refresh button. */
+export function CustomDropdownErrorOrEmpty({ message, title, onRefresh }: CustomDropdownErrorOrEmptyProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <View accessibilityLabel={title} style={[styles.field, softShadow]}>
+        <Text style={[CustomTextstyle.w50014, styles.fieldText, styles.hint]}>{message}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Muat ulang" hitSlop={8} onPress={onRefresh}>
+          <MaterialIcons name="refresh" size={24} color={Palette.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginBottom: 12 },
+  title: { color: Palette.black, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    backgroundColor: Palette.white,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+  },
+  fieldText: { flex: 1, color: Palette.black },
+  hint: { color: Palette.labelGrey },
+  spinner: { width: 18, height: 18 },
+  list: { marginTop: 4, backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
+  listScroll: { maxHeight: 260 },
+  item: { paddingHorizontal: 14, paddingVertical: 12 },
+  itemActive: { backgroundColor: '#EEF6FF' },
+});

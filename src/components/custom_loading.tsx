@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Palette } from './palette';
+
+/** A small grey activity indicator, centred in the space it is given. */
+export function CustomLoading() {
+  return (
+    <View style={styles.centre} accessibilityLabel="Memuat" accessibilityRole="progressbar">
+      <ActivityIndicator size="small" color={Palette.labelGrey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

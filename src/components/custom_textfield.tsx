@@ -1,0 +1,255 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import type { TextInput } from '../utils/text_input';
+import { type FormField, useFormField } from './form';
+import { Palette, softShadow } from './palette';
+
+/** The rules a `CustomTextField` checks when its form is validated. */
+export interface TextFieldRules {
+  noValidation?: boolean;
+  isPhone?: boolean;
+  isEmail?: boolean;
+  isPassword?: boolean;
+  isConfirmPassword?: boolean;
+  /** The text of the password field a confirmation must repeat. */
+  passwordText?: string | null;
+}
+
+const PHONE_RULE = /^08[0-9]{8,11}$/;
+const EMAIL_RULE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** The error text of a field holding `text` under `rules`, or null when it is valid. First failing rule wins. */
+export function textFieldError(text: string | null | undefined, rules: TextFieldRules): string | null {
+  if (rules.noValidation) return null;
+  if (text === null || text === undefined || text.length === 0) return 'Harap diisi';
+  if (rules.isPhone && !PHONE_RULE.test(text)) return 'Masukkan nomor HP Indonesia yang valid';
+  if (rules.isEmail && !EMAIL_RULE.test(text)) return 'Masukkan email yang valid';
+  if (rules.isPassword && text.length < 8) return 'Kata sandi minimal 8 karakter';
+  if (rules.isConfirmPassword) {
+    if (text.length < 8) return 'Konfirmasi Kata sandi minimal 8 karakter';
+    if (rules.passwordText !== null && rules.passwordText !== undefined && rules.passwordText !== text) {
+      return 'Password dan konfirmasi tidak sama';
+    }
+  }
+  return null;
+}
+
+export interface CustomTextFieldProps {
+  label: string;
+  input: TextInput;
+  keyboard?: KeyboardTypeOptions;
+  inputAction?: ReturnKeyTypeOptions;
+  /** A tappable icon at the end of the field; it carries its own accessibility label. */
+  trailing?: ReactNode;
+  hideText?: boolean;
+  noValidation?: boolean;
+  isPhone?: boolean;
+  isEmail?: boolean;
+  isPassword?: boolean;
+  readOnly?: boolean;
+  isConfirmPassword?: boolean;
+  passwordInput?: TextInput;
+}
+
+/** A field with a floating label that checks sign-in style input when its form is validated. */
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const { label, input, keyboard, inputAction, trailing, hideText = false, readOnly = false } = props;
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // The form calls the field when it validates; the field must judge the props of that moment.
+  const latest = useRef(props);
+  latest.current = props;
+  const [field] = useState<FormField>(() => ({
+    validate() {
+      const p = latest.current;
+      const message = textFieldError(p.input.text, {
+        noValidation: p.noValidation,
+        isPhone: p.isPhone,
+        isEmail: p.isEmail,
+        isPassword: p.isPassword,
+        isConfirmPassword: p.isConfirmPassword,
+        passwordText: p.passwordInput?.text,
+      });
+      setError(message);
+      return message === null;
+    },
+  }));
+  useFormField(field);
+
+  const floating = focused || input.text.length > 0;
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.box, error !== null && styles.boxError, focused && styles.boxFocused]}>
+        <View style={styles.textArea}>
+          <Text style={[CustomTextstyle.w50012, styles.label, !floating && styles.labelResting]} numberOfLines={1}>
+            {label}
+          </Text>
+          <NativeTextInput
+            accessibilityLabel={label}
+            value={input.text}
+            onChangeText={(text) => input.setText(text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType={keyboard}
+            returnKeyType={inputAction}
+            secureTextEntry={hideText}
+            editable={!readOnly}
+            autoCapitalize={props.isEmail || hideText ? 'none' : 'sentences'}
+            style={[CustomTextstyle.w50014, styles.input]}
+          />
+        </View>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+      {error !== null ? <Text style={[CustomTextstyle.w40012, styles.error]}>{error}</Text> : null}
+    </View>
+  );
+});
+
+export interface CustomTextField2Props {
+  hint: string;
+  label: string;
+  input: TextInput;
+  keyboard?: KeyboardTypeOptions;
+  inputAction?: ReturnKeyTypeOptions;
+  onTap?: () => void;
+  readOnly?: boolean;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+}
+
+/**
+ * The form field of the work screens: label above, white shadowed box. It never reports an error of its
+ * own; screens show theirs in lines under it. A read-only field with `onTap` (a date field) acts as a button.
+ */
+export const CustomTextField2 = observer(function CustomTextField2({
+  hint,
+  label,
+  input,
+  keyboard,
+  inputAction,
+  onTap,
+  readOnly = false,
+  maxLines = 1,
+  onChanged,
+}: CustomTextField2Props) {
+  const multiline = maxLines > 1;
+  const tapOnly = readOnly && onTap !== undefined;
+  const field = (
+    <NativeTextInput
+      accessibilityLabel={tapOnly ? undefined : label}
+      accessible={!tapOnly}
+      pointerEvents={tapOnly ? 'none' : 'auto'}
+      value={input.text}
+      placeholder={hint}
+      placeholderTextColor={Palette.black}
+      onChangeText={(text) => {
+        input.setText(text);
+        onChanged?.(text);
+      }}
+      onPressIn={tapOnly ? undefined : onTap}
+      keyboardType={keyboard}
+      returnKeyType={inputAction}
+      editable={!readOnly}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      style={[CustomTextstyle.w50012, styles.input2, multiline && { minHeight: maxLines * 20 + 24, textAlignVertical: 'top' }]}
+    />
+  );
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.label2]}>{label}</Text>
+      {tapOnly ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: input.text || hint }}
+          onPress={onTap}
+          style={styles.box2}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        <View style={styles.box2}>{field}</View>
+      )}
+    </View>
+  );
+});
+
+export interface SearchTextFormFieldProps {
+  input: TextInput;
+  onChanged: (text: string) => void;
+}
+
+/** The catalogue's search field: every change is handed to `onChanged`. */
+export const SearchTextFormField = observer(function SearchTextFormField({ input, onChanged }: SearchTextFormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || input.text.length > 0;
+  return (
+    <View style={styles.searchBox}>
+      <MaterialIcons name="search" size={22} color={Palette.searchIcon} style={styles.searchIcon} />
+      <View style={styles.textArea}>
+        <Text style={[CustomTextstyle.w50012, styles.label, !floating && styles.labelResting]}>Pencarian</Text>
+        <NativeTextInput
+          accessibilityLabel="Pencarian"
+          value={input.text}
+          onChangeText={(text) => {
+            input.setText(text);
+            onChanged(text);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType="search"
+          style={[CustomTextstyle.w50014, styles.input]}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginBottom: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.fieldOutline,
+    backgroundColor: Palette.fieldFill,
+    paddingHorizontal: 16,
+  },
+  boxFocused: { borderColor: Palette.primary },
+  boxError: { borderColor: Palette.errorLine },
+  textArea: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  // The label floats above the text once the field has focus or content; until then it sits in its place.
+  label: { color: Palette.labelGrey },
+  labelResting: { position: 'absolute', left: 0, right: 0, fontSize: 14, pointerEvents: 'none' },
+  input: { color: Palette.black, paddingVertical: 2, paddingHorizontal: 0, minHeight: 24 },
+  trailing: { marginLeft: 8 },
+  error: { color: Palette.errorLine, marginTop: 4, marginLeft: 12 },
+  label2: { color: Palette.black, letterSpacing: 0, marginBottom: 6 },
+  box2: { backgroundColor: Palette.white, borderRadius: 10, ...softShadow },
+  input2: { color: Palette.black, paddingHorizontal: 14, paddingVertical: 12, minHeight: 44 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 10,
+    backgroundColor: Palette.searchFill,
+    paddingHorizontal: 12,
+  },
+  searchIcon: { marginRight: 8 },
+});

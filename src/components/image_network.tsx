@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { type DimensionValue, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { CustomLoading } from './custom_loading';
+import { Palette } from './palette';
+
+export interface ImageWidgetProps {
+  imageUrl?: string | null;
+  /** The full screen width when not given. */
+  width?: number;
+  /** The image's own height (at the box's width) when not given. */
+  height?: number;
+  radius: number;
+  fit?: 'cover' | 'contain';
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture in a rounded box, through the image cache. A picture that cannot be fetched never
+ * breaks the screen: the box shows a placeholder and the failure goes to the debug log.
+ */
+export function ImageWidget({ imageUrl, width, height, radius, fit = 'cover' }: ImageWidgetProps) {
+  const screen = useWindowDimensions();
+  const boxWidth = width ?? screen.width;
+  const box = { width: boxWidth, borderRadius: radius, overflow: 'hidden' as const };
+
+  if (!imageUrl) {
+    return (
+      <View
+        accessibilityLabel="Gambar tidak tersedia"
+        style={[box, styles.placeholder, { height: height ?? PLACEHOLDER_HEIGHT }]}
+      >
+        <MaterialIcons name="image-not-supported" size={50} color={Palette.grey} />
+      </View>
+    );
+  }
+  // A new address starts over: its own loading indicator, its own failure.
+  return <NetworkImage key={imageUrl} url={imageUrl} box={box} boxWidth={boxWidth} height={height} fit={fit} />;
+}
+
+const PLACEHOLDER_HEIGHT = 120;
+
+interface NetworkImageProps {
+  url: string;
+  box: { width: number; borderRadius: number; overflow: 'hidden' };
+  boxWidth: number;
+  height: number | undefined;
+  fit: 'cover' | 'contain';
+}
+
+function NetworkImage({ url, box, boxWidth, height, fit }: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [ownHeight, setOwnHeight] = useState<number | null>(null);
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: w, height: h } = event.source;
+    if (w > 0 && h > 0) setOwnHeight((boxWidth * h) / w);
+    setPhase('loaded');
+  };
+  const onError = (event: ImageErrorEventData) => {
+    debugLog.write('Error loading image: ', event.error);
+    debugLog.write('URL: ', url);
+    setPhase('failed');
+  };
+
+  const boxHeight: DimensionValue = height ?? ownHeight ?? PLACEHOLDER_HEIGHT;
+  if (phase === 'failed') {
+    return (
+      <View accessibilityLabel="Gambar gagal dimuat" style={[box, styles.placeholder, { height: boxHeight }]}>
+        <MaterialIcons name="broken-image" size={40} color={Palette.grey} />
+      </View>
+    );
+  }
+  return (
+    <View style={[box, { height: boxHeight }]}>
+      <Image
+        testID="image-widget-image"
+        source={{ uri: url }}
+        cachePolicy="memory-disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={onError}
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading]}>
+          <CustomLoading />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: Palette.grey300, alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette, softShadow } from './palette';
+
+export interface MenuItemProps {
+  title: string;
+  onTap: () => void;
+}
+
+/** A white card with its title centred; tapping it runs `onTap`. */
+export function MenuItem({ title, onTap }: MenuItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
+    >
+      <Text style={[CustomTextstyle.w70014, styles.title]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { color: Palette.black, textAlign: 'center' },
+});

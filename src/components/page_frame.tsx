@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette } from './palette';
+
+const WAVE: number = require('../../assets/wave.svg');
+
+export interface PageFrameProps {
+  /** The screen title, in white on the blue top of the page. */
+  title: string;
+  children?: ReactNode;
+  /** A control before the title (usually the back button). */
+  leading?: ReactNode;
+  /** Controls after the title (logout, history, filter...). */
+  actions?: ReactNode;
+  /** Style of the content area under the title. */
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The look of the work screens: a vertical gradient from the app's blue to white at a quarter of the
+ * height, the title in white, and the wave picture as a band along the bottom edge.
+ */
+export function PageFrame({ title, children, leading, actions, contentStyle }: PageFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={[Palette.primary, Palette.white]}
+        locations={[0, 0.24]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Image source={WAVE} contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.titleRow}>
+          {leading}
+          <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]} numberOfLines={2}>
+            {title}
+          </Text>
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
+        </View>
+        <View style={[styles.content, contentStyle]}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const WAVE_HEIGHT = 110;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 16, gap: 8 },
+  title: { flex: 1, color: Palette.white },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flex: 1, paddingHorizontal: 20 },
+});
