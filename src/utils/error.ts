@@ -61,15 +61,23 @@ export class ArgumentError extends Error {
   }
 }
 
-/** A JSON value of the wrong kind met by a record decoder; names the key that failed. */
+/**
+ * A JSON value of the wrong kind met by a record decoder; names the key that failed. `path` says
+ * where the key sits when the record was nested ("order_items[0].product.price"); it is the key
+ * itself at the top level.
+ */
 export class JsonKindError extends Error {
+  readonly path: string;
+
   constructor(
     readonly key: string,
     readonly expected: string,
     readonly actual: unknown,
+    path?: string,
   ) {
-    super(`key "${key}": expected ${expected}, got ${describeJson(actual)}`);
+    super(`key "${path ?? key}": expected ${expected}, got ${describeJson(actual)}`);
     this.name = 'JsonKindError';
+    this.path = path ?? key;
   }
 }
 

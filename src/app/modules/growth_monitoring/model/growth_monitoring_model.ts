@@ -1,0 +1,11 @@
+import { defineRecord, integer, text } from '../../../../utils/json_record';
+
+/** One dated growth observation of a cultivation, with a photo. */
+export class GrowthMonitoringModel extends defineRecord('GrowthMonitoringModel', {
+  id: integer('id'),
+  cultivationId: integer('cultivation_id'),
+  monitoringDate: text('monitoring_date'),
+  description: text('description'),
+  photoUrl: text('full_photo_url'),
+  createdAt: text('created_at'),
+}) {}
