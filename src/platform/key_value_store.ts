@@ -38,7 +38,8 @@ export interface KeyValueStoreOptions {
 }
 
 export class KeyValueStore {
-  private constructor(
+  /** Use `getInstance`, which asks the platform whether a secure store exists. */
+  constructor(
     private readonly secretKeys: ReadonlySet<string>,
     private readonly secureAvailable: boolean,
   ) {}

@@ -1,0 +1,34 @@
+import type { RouteName } from '../../../routes/route_args';
+import { Navigation } from '../../../../platform/navigation';
+import { sl } from '../../../../service_locator';
+import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+
+const HOME_BY_ROLE: Readonly<Record<string, RouteName>> = {
+  pembudidaya: '/home',
+  'mitra-masyarakat': '/home-mitra',
+  customer: '/home-customer',
+  kurir: '/home-kurir',
+};
+
+export const SPLASH_WAIT_MS = 1000;
+
+/** Decides from the session alone where a start leads: the welcome screen or the chosen role's home. */
+export class SplashController {
+  onInit(): void {
+    void this.redirect();
+  }
+
+  async redirect(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    const preferences = sl.get(SharedPreferencesUtil);
+    const token = await preferences.load(SessionKeys.userToken, 'text');
+    // An empty token counts as signed in; the home's first request finds out it is stale.
+    if (token === null) {
+      Navigation.replaceAll('/welcome');
+      return;
+    }
+    const role = await preferences.load(SessionKeys.selectedRole, 'text');
+    const home = role !== null && Object.hasOwn(HOME_BY_ROLE, role) ? HOME_BY_ROLE[role] : '/welcome';
+    Navigation.replaceAll(home);
+  }
+}

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomLoading } from '../../../../components/custom_loading';
+
+export function SplashView() {
+  return (
+    <View style={styles.screen}>
+      <CustomLoading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Navigation } from '../../../../platform/navigation';
+
+const background = require('../../../../../assets/started-bg.jpg');
+
+export function WelcomeView() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.picture}>
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        <LinearGradient colors={['rgba(255,255,255,0)', '#FFFFFF']} style={styles.fade} />
+      </View>
+      <ScrollView style={styles.lower} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <Text style={[CustomTextstyle.w70032, styles.title]} accessibilityRole="header">
+          Marova.app
+        </Text>
+        <Text style={[CustomTextstyle.w40014, styles.sentence]}>
+          Selamat Datang di Platform Pembudidaya dan E-Commerce Berbagai Jenis Olah dari Rumput Laut
+        </Text>
+        <CustomButton label="Get Started" isLoading={false} onTap={() => Navigation.replace('/login')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { flex: 6, overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%' },
+  lower: { flex: 4 },
+  content: { paddingHorizontal: 24, paddingTop: 8, gap: 16, alignItems: 'stretch' },
+  title: { color: '#0B2545', textAlign: 'center' },
+  sentence: { color: '#36454F', textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useFonts } from 'expo-font';
+import { configure } from 'mobx';
+import { useEffect, useState } from 'react';
+
+import { AppPages } from './app/routes/app_pages';
+import { montserratFonts } from './constants/custom_textstyle';
+import { AppFrame } from './platform/app_frame';
+import { KeyValueStore } from './platform/key_value_store';
+import { sl } from './service_locator';
+import { BaseNetworking } from './utils/base_networking';
+import { SessionKeys, SharedPreferencesUtil } from './utils/sharedpreferences_util';
+
+// Controllers change their observable fields after awaits, outside actions, by design.
+configure({ enforceActions: 'never' });
+
+export const APP_LOCALE = { languageCode: 'id', countryCode: 'ID' } as const;
+export const SUPPORTED_LOCALES = [APP_LOCALE, { languageCode: 'en', countryCode: 'US' }] as const;
+
+/** Registers the process-wide services: the store at once, the session store and HTTP client lazily. */
+export async function initializeDependencies(): Promise<void> {
+  const store = await KeyValueStore.getInstance({ secretKeys: [SessionKeys.userToken] });
+  sl.registerSingleton(KeyValueStore, store);
+  sl.registerLazySingleton(SharedPreferencesUtil, () => new SharedPreferencesUtil(sl.get(KeyValueStore)));
+  sl.registerLazySingleton(BaseNetworking, () => {
+    const networking = new BaseNetworking();
+    networking._configureClient();
+    return networking;
+  });
+}
+
+let started: Promise<void> | undefined;
+
+/** The start-up sequence, run once per process. */
+export function main(): Promise<void> {
+  started ??= initializeDependencies();
+  return started;
+}
+
+/** The root component: the app frame once start-up and the typeface are ready; the first route is the splash. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(montserratFonts);
+
+  useEffect(() => {
+    let alive = true;
+    void main().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // A typeface that fails to load falls back to the system one rather than blocking the app.
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return <AppFrame title="Application" initialRoute="/splash" routes={AppPages.routes} pages={AppPages.pages} />;
+}
