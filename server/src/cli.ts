@@ -1,0 +1,77 @@
+import path from 'node:path';
+
+import { openDatabase } from './db/database';
+import { findUserByEmail, grantRole } from './domain/users';
+import { settingsFromEnv } from './config';
+import { DEMO_ACCOUNTS } from './seed/seed';
+import { startServer } from './start';
+
+const USAGE = `Usage:
+  npm run server -- serve                      start the server (the default)
+  npm run server -- grant-role <email> <slug>  give an account a role (pembudidaya, mitra-masyarakat, kurir, admin, customer)`;
+
+async function serve(): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = await startServer({
+    port: settings.port,
+    host: settings.host,
+    dbPath: path.join(settings.dataDir, 'marova.sqlite'),
+    uploadsDir: path.join(settings.dataDir, 'uploads'),
+    webDir: settings.webDir,
+    demoPassword: settings.demoPassword,
+    publicUrl: settings.publicUrl,
+    seed: true,
+    logger: true,
+  });
+  const base = settings.publicUrl ?? server.url;
+  const lines = [
+    '',
+    `Marova.app server: ${base}`,
+    `  API           ${base}/api/v1/`,
+    `  Mailbox       ${base}/dev/mailbox`,
+    `  Data folder   ${settings.dataDir}`,
+    '',
+    `Demo accounts (password: ${settings.demoPassword}):`,
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.role.padEnd(17)} ${a.email}`),
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+function grantRoleCommand(email: string | undefined, slug: string | undefined): void {
+  if (!email || !slug) {
+    process.stderr.write(`${USAGE}\n`);
+    process.exit(2);
+  }
+  const settings = settingsFromEnv();
+  const db = openDatabase(path.join(settings.dataDir, 'marova.sqlite'));
+  try {
+    const user = findUserByEmail(db, email);
+    if (!user) throw new Error(`No account with the e-mail address ${email}`);
+    if (!grantRole(db, user.id, slug)) throw new Error(`No role with the slug ${slug}`);
+    process.stdout.write(`Granted ${slug} to ${email}\n`);
+  } finally {
+    db.close();
+  }
+}
+
+async function main(argv: string[]): Promise<void> {
+  const [command = 'serve', ...args] = argv;
+  if (command === 'serve') return serve();
+  if (command === 'grant-role') return grantRoleCommand(args[0], args[1]);
+  process.stderr.write(`${USAGE}\n`);
+  process.exit(2);
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

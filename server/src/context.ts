@@ -1,0 +1,19 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db/database';
+import type { FileStore } from './files/storage';
+import type { Mailbox } from './mail/mailbox';
+
+/** What every route needs: the database, the upload folder, the mailbox and the public address. */
+export interface AppContext {
+  db: Db;
+  files: FileStore;
+  mailbox: Mailbox;
+  publicUrl?: string;
+}
+
+/** The origin that absolute file addresses are built on: the configured one, else the request's own. */
+export function originOf(ctx: AppContext, request: FastifyRequest): string {
+  if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
+  return `${request.protocol}://${request.host}`;
+}

@@ -1,0 +1,71 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import type { UserRow } from '../db/rows';
+import { nowIso } from '../domain/time';
+import { sha256 } from '../security/tokens';
+import { forbidden, unauthorized } from './errors';
+
+export interface AuthUser {
+  row: UserRow;
+  roles: readonly string[];
+  tokenHash: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth: AuthUser | null;
+  }
+}
+
+export type Slug = 'customer' | 'pembudidaya' | 'mitra-masyarakat' | 'kurir' | 'admin';
+export const SELLER_ROLES: readonly Slug[] = ['pembudidaya', 'mitra-masyarakat'];
+export const BUYER_ROLES: readonly Slug[] = ['customer', 'pembudidaya', 'mitra-masyarakat'];
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return m ? m[1] : null;
+}
+
+/** preHandler: the request must carry a live bearer token; sets request.auth. */
+export function authenticate(ctx: AppContext) {
+  const findToken = ctx.db.prepare(
+    `SELECT u.* FROM api_tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND u.deleted_at IS NULL`,
+  );
+  const touch = ctx.db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?');
+  const roles = ctx.db.prepare(
+    'SELECT r.slug FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? AND r.is_active = 1',
+  );
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const token = bearerToken(request);
+    if (!token) throw unauthorized();
+    const tokenHash = sha256(token);
+    const row = findToken.get(tokenHash) as UserRow | undefined;
+    if (!row) throw unauthorized();
+    touch.run(nowIso(), tokenHash);
+    const slugs = (roles.all(row.id) as { slug: string }[]).map((r) => r.slug);
+    request.auth = { row, roles: slugs, tokenHash };
+  };
+}
+
+/** The signed-in user of a route that ran `authenticate`. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.auth) throw unauthorized();
+  return request.auth;
+}
+
+/** Refuses with 403 unless the signed-in user holds one of the roles. */
+export function requireRole(request: FastifyRequest, allowed: readonly Slug[]): AuthUser {
+  const user = currentUser(request);
+  if (!user.roles.some((slug) => (allowed as readonly string[]).includes(slug))) {
+    throw forbidden('Peran akun Anda tidak diizinkan untuk tindakan ini');
+  }
+  return user;
+}
+
+export function hasRole(user: AuthUser, slug: Slug): boolean {
+  return user.roles.includes(slug);
+}

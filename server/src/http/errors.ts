@@ -1,0 +1,15 @@
+/** A refusal the user should read: thrown anywhere in a handler, answered as {"message": ...}. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const unprocessable = (message: string): ApiError => new ApiError(422, message);
+export const notFound = (message = 'Data tidak ditemukan'): ApiError => new ApiError(404, message);
+export const forbidden = (message = 'Anda tidak memiliki akses'): ApiError => new ApiError(403, message);
+export const unauthorized = (message = 'Sesi tidak valid, silakan masuk kembali'): ApiError =>
+  new ApiError(401, message);

@@ -1,0 +1,131 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { AppContext, originOf } from '../context';
+import type { OrderRow, TransactionRow } from '../db/rows';
+import { isOrderStatus, moveOrder } from '../domain/order_moves';
+import { parseOrderLine, placeOrder } from '../domain/order_placement';
+import { nowIso } from '../domain/time';
+import { authenticate, BUYER_ROLES, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
+import { ok, parseId } from '../http/envelope';
+import { forbidden, notFound, unprocessable } from '../http/errors';
+import { bodyRecord, oneOf, readForm, requiredText } from '../http/form';
+import { sha256 } from '../security/tokens';
+import type { JsonObject } from '../views/json';
+import { orderJson } from '../views/orders';
+
+type IdParams = { Params: { id: string } };
+
+interface StoredAnswer {
+  fingerprint: string;
+  status_code: number;
+  response_json: string;
+}
+
+export function orderRoutes(ctx: AppContext) {
+  const { db, files } = ctx;
+
+  /** An order the signed-in user is a party of; anyone else gets 404 as for a missing order. */
+  function partyOrder(request: FastifyRequest, id: number | null): { order: OrderRow; party: 'seller' | 'buyer' } {
+    const me = currentUser(request);
+    const order = id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined);
+    if (order && order.seller_id === me.row.id) return { order, party: 'seller' };
+    if (order && order.customer_id === me.row.id) return { order, party: 'buyer' };
+    throw notFound('Pesanan tidak ditemukan');
+  }
+
+  function answerFor(request: FastifyRequest, orderId: number): JsonObject {
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    return orderJson(db, originOf(ctx, request), order);
+  }
+
+  return async (app: FastifyInstance): Promise<void> => {
+    app.addHook('preHandler', authenticate(ctx));
+
+    app.post('/api/v1/orders', async (request, reply) => {
+      const me = requireRole(request, BUYER_ROLES);
+      const body = bodyRecord(request.body);
+      const rawKey = request.headers['idempotency-key'];
+      const key = typeof rawKey === 'string' && rawKey.trim() !== '' ? rawKey.trim() : null;
+      if (key !== null && key.length > 200) throw unprocessable('Idempotency-Key terlalu panjang');
+      const fingerprint = sha256(JSON.stringify(body));
+
+      // Look-up, order and stored answer run in one synchronous transaction, so a retry racing the
+      // first request either sees its answer or waits for it; it never places a second order.
+      const answer = db.transaction((): { status: number; body: unknown; replayed: boolean } => {
+        if (key !== null) {
+          const stored = db
+            .prepare('SELECT fingerprint, status_code, response_json FROM idempotency_keys WHERE user_id = ? AND idem_key = ?')
+            .get(me.row.id, key) as StoredAnswer | undefined;
+          if (stored) {
+            if (stored.fingerprint !== fingerprint) {
+              throw unprocessable('Idempotency-Key ini sudah dipakai untuk pesanan lain');
+            }
+            return { status: stored.status_code, body: JSON.parse(stored.response_json), replayed: true };
+          }
+        }
+        const line = parseOrderLine(body.order_items);
+        const order = placeOrder(db, me.row.id, {
+          shippingAddress: requiredText(body, 'shipping_address', { label: 'Alamat pengiriman', max: 1000 }),
+          deliveryType: oneOf(body, 'delivery_type', ['pickup', 'delivery'] as const, 'Tipe pengiriman tidak valid'),
+          paymentMethod: oneOf(body, 'payment_method', ['cod', 'transfer'] as const, 'Metode pembayaran tidak valid'),
+          ...line,
+        });
+        const response = ok(answerFor(request, order.id), 'Pesanan berhasil dibuat');
+        if (key !== null) {
+          db.prepare(
+            `INSERT INTO idempotency_keys (user_id, idem_key, fingerprint, status_code, response_json, created_at)
+             VALUES (?, ?, ?, 201, ?, ?)`,
+          ).run(me.row.id, key, fingerprint, JSON.stringify(response), nowIso());
+        }
+        return { status: 201, body: response, replayed: false };
+      })();
+      if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
+      return reply.code(answer.status).send(answer.body);
+    });
+
+    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/my-orders', async (request) => {
+      const side = request.query.for ?? 'customer';
+      if (side !== 'customer' && side !== 'seller') throw unprocessable('Parameter "for" harus customer atau seller');
+      const me = side === 'seller' ? requireRole(request, SELLER_ROLES) : currentUser(request);
+      const column = side === 'seller' ? 'seller_id' : 'customer_id';
+      const rows = db
+        .prepare(`SELECT * FROM orders WHERE ${column} = ? ORDER BY order_date DESC, id DESC`)
+        .all(me.row.id) as OrderRow[];
+      const origin = originOf(ctx, request);
+      return ok(rows.map((row) => orderJson(db, origin, row)));
+    });
+
+    app.post<IdParams>('/api/v1/orders/:id/status', async (request) => {
+      const { order, party } = partyOrder(request, parseId(request.params.id));
+      const status = bodyRecord(request.body).status;
+      if (!isOrderStatus(status)) throw unprocessable('Status pesanan tidak valid');
+      moveOrder(db, order, party, status);
+      return ok(answerFor(request, order.id), 'Status pesanan berhasil diperbarui');
+    });
+
+    app.post<IdParams>('/api/v1/orders/:id/cancel', async (request) => {
+      const { order, party } = partyOrder(request, parseId(request.params.id));
+      if (party !== 'buyer') throw forbidden('Hanya pembeli yang dapat membatalkan pesanan ini');
+      moveOrder(db, order, 'buyer-cancel', 'cancelled');
+      return ok(answerFor(request, order.id), 'Pesanan berhasil dibatalkan');
+    });
+
+    app.post<IdParams>('/api/v1/orders/:id/payment-proof', async (request) => {
+      const { order, party } = partyOrder(request, parseId(request.params.id));
+      if (party !== 'buyer') throw forbidden('Hanya pembeli yang dapat mengunggah bukti pembayaran');
+      if (order.status === 'cancelled' || order.status === 'failed') {
+        throw unprocessable('Pesanan sudah dibatalkan, bukti pembayaran tidak dapat diunggah');
+      }
+      const { files: uploads } = await readForm(request, ['proof_of_payment']);
+      if (!uploads.proof_of_payment) throw unprocessable('Harap pilih gambar bukti pembayaran');
+      const proof = files.savePhoto(uploads.proof_of_payment);
+      const transaction = db.prepare('SELECT * FROM transactions WHERE order_id = ?').get(order.id) as TransactionRow;
+      db.prepare(
+        `UPDATE transactions SET proof_file = ?, status = CASE status WHEN 'unpaid' THEN 'waiting_confirmation' ELSE status END,
+           updated_at = ? WHERE id = ?`,
+      ).run(proof, nowIso(), transaction.id);
+      files.remove(transaction.proof_file);
+      return ok(answerFor(request, order.id), 'Bukti pembayaran berhasil diunggah');
+    });
+  };
+}

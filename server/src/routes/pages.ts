@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import { AppContext, originOf } from '../context';
+import { nowIso } from '../domain/time';
+import { findUserByEmail, sendPasswordResetMail } from '../domain/users';
+import { bodyRecord } from '../http/form';
+import { escapeHtml, sendPage } from '../pages/html';
+import { PRIVACY_POLICY } from '../pages/privacy_policy';
+import { consumeOneTimeToken, peekOneTimeToken } from '../security/one_time_tokens';
+import { hashPassword } from '../security/passwords';
+import { revokeAllApiTokens } from '../security/sessions';
+
+type TokenQuery = { Querystring: Record<string, unknown> };
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function resetForm(token: string, error = ''): string {
+  return (
+    `<h1>Buat Password Baru</h1>` +
+    (error ? `<p class="err">${escapeHtml(error)}</p>` : '') +
+    `<form method="post" action="/reset-password">` +
+    `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
+    `<label for="password">Password baru</label><input id="password" name="password" type="password" minlength="8" required autocomplete="new-password">` +
+    `<label for="password_confirmation">Konfirmasi password</label><input id="password_confirmation" name="password_confirmation" type="password" minlength="8" required autocomplete="new-password">` +
+    `<button type="submit">Simpan Password</button></form>`
+  );
+}
+
+const FORGOT_FORM =
+  `<h1>Lupa Password</h1><p>Masukkan email akun Anda. Kami akan mengirim tautan untuk membuat password baru.</p>` +
+  `<form method="post" action="/forgot-password"><label for="email">Email</label>` +
+  `<input id="email" name="email" type="email" required autocomplete="email">` +
+  `<button type="submit">Kirim Tautan Reset</button></form>`;
+
+const INVALID_LINK = 'Tautan tidak valid atau sudah kedaluwarsa.';
+
+export function pageRoutes(ctx: AppContext) {
+  const { db } = ctx;
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get('/privacy-policy', async (_request, reply) => sendPage(reply, 'Kebijakan Privasi', PRIVACY_POLICY));
+
+    app.get<TokenQuery>('/verify-email', async (request, reply) => {
+      const userId = consumeOneTimeToken(db, textOf(request.query.token), 'verify_email');
+      if (userId === null) {
+        return sendPage(reply, 'Verifikasi Email', `<h1>Verifikasi Gagal</h1><p class="err">${INVALID_LINK}</p><p>Minta tautan baru dari aplikasi.</p>`, 400);
+      }
+      db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(
+        nowIso(),
+        nowIso(),
+        userId,
+      );
+      return sendPage(
+        reply,
+        'Verifikasi Email',
+        `<h1>Email Terverifikasi</h1><p class="ok">Email Anda berhasil diverifikasi.</p><p>Silakan kembali ke aplikasi Marova.app dan masuk kembali.</p>`,
+      );
+    });
+
+    app.get('/forgot-password', async (_request, reply) => sendPage(reply, 'Lupa Password', FORGOT_FORM));
+
+    app.post('/forgot-password', async (request, reply) => {
+      const email = textOf(bodyRecord(request.body).email).trim();
+      const user = email ? findUserByEmail(db, email) : undefined;
+      if (user) sendPasswordResetMail(ctx, originOf(ctx, request), user);
+      // The same answer whether or not the address is known.
+      return sendPage(
+        reply,
+        'Lupa Password',
+        `<h1>Cek Email Anda</h1><p class="ok">Jika email tersebut terdaftar, tautan untuk membuat password baru telah dikirim.</p>`,
+      );
+    });
+
+    app.get<TokenQuery>('/reset-password', async (request, reply) => {
+      const token = textOf(request.query.token);
+      if (peekOneTimeToken(db, token, 'reset_password') === null) {
+        return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p><p><a href="/forgot-password">Minta tautan baru</a></p>`, 400);
+      }
+      return sendPage(reply, 'Reset Password', resetForm(token));
+    });
+
+    app.post('/reset-password', async (request, reply) => {
+      const fields = bodyRecord(request.body);
+      const token = textOf(fields.token);
+      const password = textOf(fields.password);
+      if (peekOneTimeToken(db, token, 'reset_password') === null) {
+        return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p>`, 400);
+      }
+      if (password.length < 8) return sendPage(reply, 'Reset Password', resetForm(token, 'Password minimal 8 karakter'), 422);
+      if (password !== textOf(fields.password_confirmation)) {
+        return sendPage(reply, 'Reset Password', resetForm(token, 'Konfirmasi password tidak sama'), 422);
+      }
+      const passwordHash = await hashPassword(password);
+      const userId = consumeOneTimeToken(db, token, 'reset_password');
+      if (userId === null) return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p>`, 400);
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, nowIso(), userId);
+      // A new password ends every session that the old one opened.
+      revokeAllApiTokens(db, userId);
+      return sendPage(
+        reply,
+        'Reset Password',
+        `<h1>Password Diperbarui</h1><p class="ok">Password Anda berhasil diubah.</p><p>Silakan masuk di aplikasi dengan password baru.</p>`,
+      );
+    });
+  };
+}

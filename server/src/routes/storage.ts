@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+
+import type { AppContext } from '../context';
+import { CONTENT_TYPES, FileKind } from '../files/kinds';
+import { notFound } from '../http/errors';
+
+/** Uploaded files: only names we generated, with a fixed type per extension, never sniffed. */
+export function storageRoutes(ctx: AppContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get<{ Params: { name: string } }>('/storage/:name', async (request, reply) => {
+      const { name } = request.params;
+      const file = ctx.files.pathOf(name);
+      if (!file) throw notFound('File tidak ditemukan');
+      let size: number;
+      try {
+        size = fs.statSync(file).size;
+      } catch {
+        throw notFound('File tidak ditemukan');
+      }
+      const kind = name.slice(name.lastIndexOf('.') + 1) as FileKind;
+      reply
+        .header('Content-Type', CONTENT_TYPES[kind])
+        .header('Content-Length', size)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .header('Cache-Control', 'private, max-age=86400');
+      // A PDF is handed over as a download, never rendered inside our origin.
+      if (kind === 'pdf') reply.header('Content-Disposition', `attachment; filename="${name}"`);
+      return reply.send(fs.createReadStream(file));
+    });
+  };
+}
