@@ -11,7 +11,7 @@ export const Palette = {
   searchIcon: '#98A8BA',
   grey: '#9E9E9E',
   grey300: '#E0E0E0',
-  lightGreen: '#AED581',
+  lightGreen: '#8BC34A',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

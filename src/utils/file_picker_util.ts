@@ -1,0 +1,152 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { MessageBar } from '../platform/message_bar';
+import { debugLog } from '../platform/debug_log';
+import { compressImage } from './compress_image';
+import { imageCompressor } from './image_compressor';
+import { fileNameOf, type PickedFile } from './picked_file';
+
+/** What every pick ends in: the chosen file, or none and the text that was also shown to the user. */
+export interface FilePickResult {
+  file: PickedFile | null;
+  error: string | null;
+}
+
+const MIB = 1024 * 1024;
+/** A photo of 3 MiB or more (its size in whole MiB above 2) is compressed before use. */
+const PHOTO_COMPRESS_FROM_WHOLE_MIB = 2;
+/** The largest document taken as it is: 2 MiB, so that "Ukuran file maksimal 2MB!" holds. */
+export const MAX_DOCUMENT_BYTES = 2 * MIB;
+
+const NO_IMAGE_PICKED = 'Tidak ada gambar yang dipilih!';
+const NO_PHOTO_TAKEN = 'Tidak ada gambar yang diambil!';
+const NO_FILE_PICKED = 'Tidak ada file yang dipilih!';
+const FILE_TOO_LARGE = 'Ukuran file maksimal 2MB!';
+
+function _showError(text: string): void {
+  MessageBar.error(text);
+}
+
+function _isImage(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower.endsWith('.jpg') || lower.endsWith('.jpeg') || lower.endsWith('.png');
+}
+
+function failed(text: string): FilePickResult {
+  _showError(text);
+  return { file: null, error: text };
+}
+
+async function sizeOf(file: PickedFile): Promise<number | null> {
+  if (file.size !== null) return file.size;
+  if (file.file) return file.file.size;
+  try {
+    return await imageCompressor.sizeOf(file);
+  } catch {
+    return null;
+  }
+}
+
+function fromImageAsset(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    name: asset.fileName || fileNameOf(asset.uri),
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? asset.file?.size ?? null,
+    ...(asset.file ? { file: asset.file } : {}),
+  };
+}
+
+function fromDocumentAsset(asset: DocumentPicker.DocumentPickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    name: asset.name || fileNameOf(asset.uri),
+    mimeType: asset.mimeType ?? null,
+    size: asset.size ?? asset.file?.size ?? null,
+    ...(asset.file ? { file: asset.file } : {}),
+  };
+}
+
+/**
+ * A picked photo, compressed when it is 3 MiB or more. A compression that fails ends the pick without a
+ * file and without a message (the caller keeps what it had).
+ */
+async function takePhoto(asset: ImagePicker.ImagePickerAsset): Promise<FilePickResult> {
+  let file = fromImageAsset(asset);
+  const size = await sizeOf(file);
+  if (size !== null && Math.floor(size / MIB) > PHOTO_COMPRESS_FROM_WHOLE_MIB) {
+    try {
+      file = await compressImage({ ...file, size });
+    } catch (error) {
+      debugLog.write('Error => ', error);
+      return { file: null, error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  return { file, error: null };
+}
+
+async function launch(
+  open: () => Promise<ImagePicker.ImagePickerResult>,
+  nothingText: string,
+): Promise<FilePickResult> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await open();
+  } catch (error) {
+    // A picker that cannot open (no camera, no permission) leaves the user without a picture.
+    debugLog.write('Error => ', error);
+    return failed(nothingText);
+  }
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return failed(nothingText);
+  return takePhoto(asset);
+}
+
+const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+
+export const FilePickerUtil = {
+  /** One photo from the gallery. */
+  pickImage(): Promise<FilePickResult> {
+    return launch(() => ImagePicker.launchImageLibraryAsync(IMAGE_OPTIONS), NO_IMAGE_PICKED);
+  },
+
+  /** One photo from the camera; without the camera permission no photo is taken. */
+  pickImageFromCamera(): Promise<FilePickResult> {
+    return launch(async () => {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return { canceled: true, assets: null };
+      return ImagePicker.launchCameraAsync(IMAGE_OPTIONS);
+    }, NO_PHOTO_TAKEN);
+  },
+
+  /** One PDF document of at most 2 MiB (a picture beyond that is compressed instead of refused). */
+  async pickFile(): Promise<FilePickResult> {
+    let result: DocumentPicker.DocumentPickerResult;
+    try {
+      result = await DocumentPicker.getDocumentAsync({
+        type: 'application/pdf',
+        multiple: false,
+        copyToCacheDirectory: true,
+        base64: false,
+      });
+    } catch (error) {
+      debugLog.write('Error => ', error);
+      return failed(NO_FILE_PICKED);
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return failed(NO_FILE_PICKED);
+    let file = fromDocumentAsset(asset);
+    const size = await sizeOf(file);
+    if (size !== null && size > MAX_DOCUMENT_BYTES) {
+      if (!_isImage(file.name)) return failed(FILE_TOO_LARGE);
+      try {
+        file = await compressImage({ ...file, size });
+      } catch (error) {
+        debugLog.write('Error => ', error);
+        return { file: null, error: error instanceof Error ? error.message : String(error) };
+      }
+    }
+    return { file, error: null };
+  },
+};

@@ -1,0 +1,42 @@
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
+
+import { debugLog } from '../platform/debug_log';
+import type { ImageCompressor } from './compress_image';
+import type { PickedFile } from './picked_file';
+import { shrinkTowardFullHd } from './shrink';
+
+async function render(file: PickedFile): Promise<ImageRef> {
+  const image = await ImageManipulator.manipulate(file.uri).renderAsync();
+  const target = shrinkTowardFullHd(image.width, image.height);
+  if (!target) return image;
+  return ImageManipulator.manipulate(image).resize(target).renderAsync();
+}
+
+// The blob URLs this compressor made; an earlier pass's output is released once a newer one replaces it.
+const made = new Set<string>();
+
+/** The browser's compressor: a canvas re-encodes, the result lives as a blob. */
+export const imageCompressor: ImageCompressor = {
+  async sizeOf(file) {
+    if (file.file) return file.file.size;
+    return (await (await fetch(file.uri)).blob()).size;
+  },
+
+  async compress(file, quality, targetName) {
+    try {
+      const image = await render(file);
+      const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+      const blob = await (await fetch(saved.uri)).blob();
+      if (made.has(file.uri)) {
+        URL.revokeObjectURL(file.uri);
+        made.delete(file.uri);
+      }
+      made.add(saved.uri);
+      const output = new globalThis.File([blob], targetName, { type: 'image/jpeg' });
+      return { uri: saved.uri, name: targetName, mimeType: 'image/jpeg', size: output.size, file: output };
+    } catch (error) {
+      debugLog.write('Error => ', error);
+      return null;
+    }
+  },
+};

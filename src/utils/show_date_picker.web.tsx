@@ -1,0 +1,90 @@
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { overlays } from '../platform/overlay_host';
+
+export interface DatePickerRequest {
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+}
+
+function isoDay(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** The browser has no date dialog of the phone's kind: ours, around the browser's date input, with the same bounds. */
+export async function showDatePicker({ value, minimumDate, maximumDate }: DatePickerRequest): Promise<Date | null> {
+  const min = isoDay(minimumDate);
+  const max = isoDay(maximumDate);
+  const picked = await overlays.showDialog<string>((close) => (
+    <DateDialog initial={isoDay(value)} min={min} max={max} onDone={close} />
+  ));
+  if (!picked) return null;
+  const [y, m, d] = picked.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+interface DateDialogProps {
+  initial: string;
+  min: string;
+  max: string;
+  onDone: (day?: string) => void;
+}
+
+function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
+  const [day, setDay] = useState(initial);
+  // A typed day outside the bounds (or a half-typed one) cannot be chosen.
+  const valid = /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= min && day <= max;
+  return (
+    <View>
+      <Text style={[CustomTextstyle.w60016, styles.title]}>Pilih Tanggal</Text>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': 'Tanggal',
+        value: day,
+        min,
+        max,
+        onChange: (event: { target: { value: string } }) => setDay(event.target.value),
+        style: inputStyle,
+      })}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => onDone(undefined)} style={styles.action}>
+          <Text style={[CustomTextstyle.w60014, styles.cancel]}>Batal</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !valid }}
+          disabled={!valid}
+          onPress={() => onDone(day)}
+          style={styles.action}
+        >
+          <Text style={[CustomTextstyle.w60014, valid ? styles.ok : styles.disabled]}>Pilih</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = {
+  fontFamily: 'Montserrat_500Medium',
+  fontSize: 16,
+  padding: 10,
+  borderRadius: 10,
+  border: '1px solid #BDBDBD',
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
+
+const styles = StyleSheet.create({
+  title: { color: '#000000', marginBottom: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  cancel: { color: '#676767' },
+  ok: { color: '#008CFF' },
+  disabled: { color: '#BDBDBD' },
+});

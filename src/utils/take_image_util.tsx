@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../components/palette';
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { overlays } from '../platform/overlay_host';
+
+export interface ImageSourceActions {
+  onCamera: () => void;
+  onGallery: () => void;
+}
+
+export const TakeImageUtil = {
+  /**
+   * The sheet that asks where a photo comes from. A tile does not close the sheet: the caller's action
+   * closes it first and then opens the matching picker. A tap beside the sheet closes it without a choice.
+   */
+  showImagePickerBottomSheet({ onCamera, onGallery }: ImageSourceActions): void {
+    void overlays.showBottomSheet(() => <ImageSourceSheet onCamera={onCamera} onGallery={onGallery} />);
+  },
+};
+
+function ImageSourceSheet({ onCamera, onGallery }: ImageSourceActions) {
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.handle} />
+      <Text style={[CustomTextstyle.w60016, styles.title]}>Pilih Sumber Gambar</Text>
+      <View style={styles.tiles}>
+        <SourceTile icon="camera-alt" label="Kamera" onPress={onCamera} />
+        <SourceTile icon="photo-library" label="Galeri" onPress={onGallery} />
+      </View>
+    </View>
+  );
+}
+
+interface SourceTileProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+function SourceTile({ icon, label, onPress }: SourceTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <MaterialIcons name={icon} size={36} color={Palette.lightGreen} />
+      <Text style={[CustomTextstyle.w50014, styles.tileLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignItems: 'center', paddingBottom: 8 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 16 },
+  title: { color: Palette.black, marginBottom: 20 },
+  tiles: { flexDirection: 'row', gap: 16, width: '100%' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 20,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    gap: 8,
+  },
+  tilePressed: { backgroundColor: '#F5F5F5' },
+  tileLabel: { color: Palette.black },
+});

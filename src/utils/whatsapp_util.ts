@@ -1,0 +1,31 @@
+import { Linking } from 'react-native';
+
+import { MessageBar } from '../platform/message_bar';
+
+/** The WhatsApp chat link of a phone number: only ever `https://wa.me/` followed by digits. */
+export function whatsappChatUrl(phone: string): string | null {
+  let digits = phone.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  if (!digits.startsWith('62')) {
+    if (digits.startsWith('0')) digits = digits.slice(1);
+    digits = `62${digits}`;
+  }
+  return `https://wa.me/${digits}`;
+}
+
+export const WhatsappUtil = {
+  /** Opens a WhatsApp chat with the number in an outside app. Never fails: every problem becomes a message bar. */
+  async launch(phone: string | null | undefined): Promise<void> {
+    const url = phone ? whatsappChatUrl(phone) : null;
+    if (!url) {
+      MessageBar.error('Nomor WhatsApp tidak tersedia');
+      return;
+    }
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+      else MessageBar.error('Tidak dapat membuka WhatsApp');
+    } catch {
+      MessageBar.error('Gagal membuka WhatsApp');
+    }
+  },
+};
