@@ -5,6 +5,8 @@ const appProject = {
   rootDir: __dirname,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The Node build of axios carries the HTTP adapter the tests talk to real servers with.
+  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))',
   ],

@@ -20,3 +20,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Node's own transport under Jest, so redirects and time-outs behave as axios's HTTP adapter defines.
+require('./src/utils/app_config').appConfig.httpAdapter = 'http';

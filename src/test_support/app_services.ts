@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { initializeDependencies } from '../main';
+import { Instances } from '../platform/instance_registry';
+import { MessageBar } from '../platform/message_bar';
+import { sl } from '../service_locator';
+import { appConfig } from '../utils/app_config';
+import { resetHttpClientForTests } from '../utils/base_networking';
+
+const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+
+/** A fresh process: empty stores, services registered anew, the HTTP client pointed at `baseUrl`. */
+export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
+  Instances.reset();
+  MessageBar.clear();
+  sl.reset();
+  resetHttpClientForTests();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  appConfig.apiBaseUrl = baseUrl;
+  await initializeDependencies();
+}
+
+export { secureItems };

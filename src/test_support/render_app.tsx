@@ -1,0 +1,23 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RouteName } from '../app/routes/route_args';
+import { AppFrame } from '../platform/app_frame';
+import { Navigation } from '../platform/navigation';
+import type { Bindings, PageEntry, RouteEntry } from '../platform/route_entry';
+
+const noBinding: Bindings = { dependencies: () => undefined };
+
+/** A stand-in screen for a route whose real screen is not under test: it shows the route's name. */
+export function placeholderRoute(name: RouteName, binding: Bindings = noBinding): RouteEntry {
+  return { name, binding, screen: () => <Text>{`screen ${name}`}</Text> };
+}
+
+/** Renders the real app frame over `routes`, starting at `initialRoute`. */
+export async function renderApp(options: { routes: readonly RouteEntry[]; initialRoute: RouteName; pages?: readonly PageEntry[] }) {
+  const view = render(
+    <AppFrame title="Application" initialRoute={options.initialRoute} routes={options.routes} pages={options.pages} />,
+  );
+  await waitFor(() => expect(Navigation.stack()).toEqual([options.initialRoute]));
+  return view;
+}
