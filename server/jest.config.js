@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'json'],
   transform: {
-    '^.+\\.ts$': [
+    '^.+\\.(ts|js)$': [
       'babel-jest',
       {
         configFile: false,
@@ -19,5 +19,7 @@ module.exports = {
       },
     ],
   },
+  // A few dependencies of Fastify ship only as ES modules, which Jest cannot load untransformed.
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
   testTimeout: 30000,
 };

@@ -1,0 +1,186 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, ServerOptions } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import { grantRole } from '../src/domain/users';
+import { gradientPng, simplePdf } from '../src/seed/sample_files';
+
+export const PASSWORD = 'rahasia-123';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  dbPath: string;
+  uploadsDir: string;
+  close(): Promise<void>;
+}
+
+/** A real server on a fresh SQLite file in its own temporary folder. */
+export async function makeServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-test-'));
+  const dbPath = path.join(dir, 'test.sqlite');
+  const uploadsDir = path.join(dir, 'uploads');
+  const app = await buildServer({ dbPath, uploadsDir, loginRateLimit: false, ...options });
+  await app.ready();
+  return {
+    app,
+    dir,
+    dbPath,
+    uploadsDir,
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** A multipart/form-data body as a phone would send it. */
+export function multipart(fields: Record<string, string>, files: FilePart[] = []): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----marova${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+export const png = (): Buffer => gradientPng(8, 8, [0, 140, 255], [255, 255, 255]);
+export const pdf = (): Buffer => simplePdf(['Modul uji']);
+export const photoPart = (field = 'photo', bytes = png(), filename = 'foto.png'): FilePart => ({
+  field,
+  filename,
+  contentType: 'image/png',
+  bytes,
+});
+
+export interface Call {
+  token?: string;
+  json?: unknown;
+  form?: { fields: Record<string, string>; files?: FilePart[] };
+  headers?: Record<string, string>;
+  query?: Record<string, string>;
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** One request through the real HTTP stack, the way the app sends it. */
+export async function call(app: FastifyInstance, method: Method, url: string, c: Call = {}): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = { accept: 'application/json', ...c.headers };
+  if (c.token) headers.authorization = `Bearer ${c.token}`;
+  let payload: string | Buffer | undefined;
+  if (c.form) {
+    const body = multipart(c.form.fields, c.form.files);
+    Object.assign(headers, body.headers);
+    payload = body.payload;
+  } else if (c.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    payload = JSON.stringify(c.json);
+  }
+  return app.inject({ method, url, headers, payload, query: c.query });
+}
+
+export function dataOf(response: LightMyRequestResponse): unknown {
+  const body = response.json() as { data?: unknown; message?: unknown };
+  expect(typeof body.message).toBe('string');
+  return body.data;
+}
+
+export interface TestUser {
+  id: number;
+  token: string;
+  email: string;
+}
+
+let counter = 0;
+
+/** Registers an account through the API and gives it the extra roles as the operator would. */
+export async function signUp(server: TestServer, roles: string[] = [], name = 'Pengguna Uji'): Promise<TestUser> {
+  counter += 1;
+  const email = `user${counter}-${Date.now()}@contoh.id`;
+  const response = await call(server.app, 'POST', '/api/v1/register', {
+    json: {
+      name,
+      email,
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+      phone_number: '081234567890',
+      address: 'Jl. Uji No. 1',
+    },
+  });
+  expect(response.statusCode).toBe(201);
+  const { token, user } = dataOf(response) as { token: string; user: { id: number } };
+  if (roles.length > 0) {
+    const db = openDatabase(server.dbPath);
+    for (const role of roles) grantRole(db, user.id, role);
+    db.close();
+  }
+  return { id: user.id, token, email };
+}
+
+/** A product of the seller through the API; answers its id. */
+export async function addProduct(server: TestServer, seller: TestUser, fields: Partial<Record<string, string>> = {}): Promise<number> {
+  const response = await call(server.app, 'POST', '/api/v1/products', {
+    token: seller.token,
+    form: {
+      fields: {
+        name: 'Rumput Laut Kering',
+        description: 'Kering dan bersih',
+        price: '15000',
+        stock_quantity: '10',
+        category: 'Produk Olahan',
+        is_active: '1',
+        ...fields,
+      } as Record<string, string>,
+      files: [photoPart()],
+    },
+  });
+  expect(response.statusCode).toBe(201);
+  return (dataOf(response) as { id: number }).id;
+}
+
+export function orderBody(productId: number, quantity: number, extra: Record<string, string> = {}): unknown {
+  return {
+    shipping_address: 'Jl. Pembeli No. 2',
+    delivery_type: 'delivery',
+    order_items: [{ product_id: String(productId), quantity: String(quantity), price_per_item: '1.00' }],
+    payment_method: 'transfer',
+    ...extra,
+  };
+}
+
+export async function placeOrder(server: TestServer, buyer: TestUser, productId: number, quantity = 1, extra: Record<string, string> = {}): Promise<number> {
+  const response = await call(server.app, 'POST', '/api/v1/orders', { token: buyer.token, json: orderBody(productId, quantity, extra) });
+  expect(response.statusCode).toBe(201);
+  return (dataOf(response) as { id: number }).id;
+}
+
+export async function setStatus(server: TestServer, user: TestUser, orderId: number, status: string): Promise<LightMyRequestResponse> {
+  return call(server.app, 'POST', `/api/v1/orders/${orderId}/status`, { token: user.token, json: { status } });
+}
+
+export function todayPlus(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', day: '2-digit', month: '2-digit', year: 'numeric' }).formatToParts(d);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('day')}-${get('month')}-${get('year')}`;
+}
