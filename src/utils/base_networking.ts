@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -45,7 +46,7 @@ export class BaseNetworking {
   }
 
   _configureClient(): void {
-    const client = sharedClient ?? axios.create();
+    const client = sharedClient ?? createAxios();
     client.interceptors.request.clear();
     client.interceptors.response.clear();
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {

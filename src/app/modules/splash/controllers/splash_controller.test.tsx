@@ -1,0 +1,58 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { Navigation } from '../../../../platform/navigation';
+import type { RouteEntry } from '../../../../platform/route_entry';
+import { sl } from '../../../../service_locator';
+import { freshApp } from '../../../../test_support/app_services';
+import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
+import { ScriptedServer } from '../../../../test_support/scripted_server';
+import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+import type { RouteName } from '../../../routes/route_args';
+import { SplashBinding } from '../bindings/splash_binding';
+import { SplashView } from '../views/splash_view';
+import { SPLASH_WAIT_MS } from './splash_controller';
+
+const homes: RouteName[] = ['/home', '/home-mitra', '/home-customer', '/home-kurir', '/welcome'];
+const routes: RouteEntry[] = [
+  { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+  ...homes.map((name) => placeholderRoute(name)),
+];
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await freshApp(server.url);
+  server.requests.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function startWith(token: string | null, role: string | null): Promise<void> {
+  const prefs = sl.get(SharedPreferencesUtil);
+  if (token !== null) await prefs.save(SessionKeys.userToken, token);
+  if (role !== null) await prefs.save(SessionKeys.selectedRole, role);
+  await renderApp({ routes, initialRoute: '/splash' });
+}
+
+it.each([
+  ['a fresh install', null, null, '/welcome'],
+  ['a cultivator', 'T', 'pembudidaya', '/home'],
+  ['a partner', 'T', 'mitra-masyarakat', '/home-mitra'],
+  ['a customer', 'T', 'customer', '/home-customer'],
+  ['a courier', 'T', 'kurir', '/home-kurir'],
+  ['a customer with an empty token', '', 'customer', '/home-customer'],
+  ['a token without a role', 'T', null, '/welcome'],
+  ['an admin', 'T', 'admin', '/welcome'],
+  ['a role in other letters', 'T', 'Kurir', '/welcome'],
+])('leads %s to its route after a second, as the only route', async (_case, token, role, expected) => {
+  await startWith(token, role);
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS - 50));
+  expect(Navigation.stack()).toEqual(['/splash']);
+  await act(async () => jest.advanceTimersByTime(100));
+  await waitFor(() => expect(Navigation.stack()).toEqual([expected]));
+  expect(server.requests).toHaveLength(0);
+});

@@ -1,0 +1,148 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { Navigation } from '../platform/navigation';
+import { sl } from '../service_locator';
+import { freshApp } from '../test_support/app_services';
+import { placeholderRoute, renderApp } from '../test_support/render_app';
+import { ScriptedServer } from '../test_support/scripted_server';
+import { appConfig } from './app_config';
+import { BaseNetworking } from './base_networking';
+import { ArgumentError, ErrorDto, ErrorType, FormatException, JsonKindError } from './error';
+import { FutureUtil } from './future_util';
+import type { Result } from './result';
+import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
+
+let server: ScriptedServer;
+let lines: string[] = [];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await freshApp(server.url);
+  lines = [];
+  stopListening = debugLog.listen((line) => lines.push(line));
+});
+afterEach(() => stopListening());
+
+const getUser = (options?: { isLoginPage?: boolean }) =>
+  FutureUtil.callOrError(async () => (await sl.get(BaseNetworking).get('/api/v1/user')).data, options);
+
+function failureOf<T>(result: Result<T>): ErrorDto {
+  return result.fold(
+    (error) => error,
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+  );
+}
+
+describe('responses', () => {
+  it('yields the decoded value of a 2xx answer', async () => {
+    server.answer(() => ({ status: 200, body: { data: { id: 4, name: 'Sari' } } }));
+    const result = await getUser();
+    expect(result.fold(() => null, (value) => value)).toEqual({ id: 4, name: 'Sari' });
+  });
+
+  it.each([
+    [400, 'Permintaan salah', undefined, 'Permintaan salah', ErrorType.badRequest],
+    [404, 'Data tidak ditemukan', undefined, 'Data tidak ditemukan', ErrorType.notFound],
+    [422, 'Email sudah terdaftar', undefined, 'Email sudah terdaftar', ErrorType.unknown],
+    [500, 'boom', undefined, 'Terjadi Kesalahan Server, silakan coba lagi', ErrorType.internalServerError],
+    [502, 'boom', undefined, 'Server sedang sibuk. Coba beberapa saat lagi.', ErrorType.internalServerError],
+    [503, 'ignored', 'Service Unavailable', 'Service Unavailable', ErrorType.unknown],
+    [403, 'ignored', 'Forbidden', 'Forbidden', ErrorType.unknown],
+    [429, 'ignored', '', 'Unknown error', ErrorType.unknown],
+    [404, undefined, 'Not Found', 'Not Found', ErrorType.notFound],
+  ])('maps %i (body message %p, status text %p)', async (status, message, statusMessage, shown, type) => {
+    server.answer(() => ({ status, statusMessage, body: message === undefined ? {} : { message } }));
+    expect(failureOf(await getUser())).toEqual(new ErrorDto(shown, String(status), type));
+  });
+
+  it('writes the body of a 422 to the debug log', async () => {
+    server.answer(() => ({ status: 422, body: { message: 'Stok tidak mencukupi', errors: { quantity: ['x'] } } }));
+    await getUser();
+    expect(lines).toContain('dari future util {"message":"Stok tidak mencukupi","errors":{"quantity":["x"]}}');
+  });
+});
+
+describe('a rejected token', () => {
+  const routes = [placeholderRoute('/home'), placeholderRoute('/welcome')];
+
+  beforeEach(async () => {
+    server.answer(() => ({ status: 401, body: { message: 'Tidak Sah' } }));
+    await sl.get(SharedPreferencesUtil).save(SessionKeys.userToken, 'stale');
+    await sl.get(SharedPreferencesUtil).save(SessionKeys.selectedRole, 'pembudidaya');
+  });
+
+  it('clears the session and leaves only the welcome screen', async () => {
+    await renderApp({ routes, initialRoute: '/home' });
+    let result: Result<unknown> | undefined;
+    await act(async () => {
+      result = await getUser();
+    });
+    expect(failureOf(result as Result<unknown>)).toEqual(new ErrorDto('Tidak Sah', '401', ErrorType.unauthorized));
+    await waitFor(() => expect(Navigation.stack()).toEqual(['/welcome']));
+    await waitFor(async () => expect(await sl.get(SharedPreferencesUtil).load(SessionKeys.userToken, 'text')).toBeNull());
+  });
+
+  it('touches neither store nor stack on the login call', async () => {
+    await renderApp({ routes, initialRoute: '/home' });
+    let result: Result<unknown> | undefined;
+    await act(async () => {
+      result = await getUser({ isLoginPage: true });
+    });
+    expect(failureOf(result as Result<unknown>).message).toBe('Tidak Sah');
+    expect(Navigation.stack()).toEqual(['/home']);
+    expect(await sl.get(SharedPreferencesUtil).load(SessionKeys.userToken, 'text')).toBe('stale');
+  });
+});
+
+describe('transport failures', () => {
+  it('reports a refused connection as no internet', async () => {
+    const closed = await ScriptedServer.start();
+    const url = closed.url;
+    await closed.close();
+    await freshApp(url);
+    expect(failureOf(await getUser())).toEqual(
+      new ErrorDto('Pastikan Anda terhubung ke internet', '-', ErrorType.connectionTimeout),
+    );
+  });
+
+  it('gives up on a server that accepts and never answers', async () => {
+    const saved = appConfig.receiveTimeoutMs;
+    appConfig.receiveTimeoutMs = 300;
+    await freshApp(server.url);
+    server.answer(() => ({ hang: true }));
+    try {
+      expect(failureOf(await getUser())).toEqual(
+        new ErrorDto('Gagal menghubungkan ke server,coba lagi', '-', ErrorType.connectionTimeout),
+      );
+    } finally {
+      appConfig.receiveTimeoutMs = saved;
+    }
+  });
+});
+
+describe('other failures of the call', () => {
+  it.each([
+    ['a format failure', new FormatException('Invalid date format 2024-13-45'), 'FormatException: Invalid date format 2024-13-45'],
+    ['an invalid argument', new ArgumentError('Nomor tidak valid'), 'Nomor tidak valid'],
+    ['a JSON value of the wrong kind', new JsonKindError('id', 'an integer', 'x'), 'Terjadi kesalahan, silakan coba lagi nanti'],
+    ['a plain fault', new TypeError('x is undefined'), 'Terjadi kesalahan, silakan coba lagi nanti'],
+  ])('maps %s to an unknown failure', async (_case, thrown, message) => {
+    const result = await FutureUtil.callOrError(async () => {
+      throw thrown;
+    });
+    expect(failureOf(result)).toEqual(new ErrorDto(message, '-', ErrorType.unknown));
+  });
+});
+
+it('prints an ErrorDto in its text form', () => {
+  expect(String(new ErrorDto('Gagal', '-', ErrorType.unknown))).toBe(
+    'ErrorDto{message: Gagal, errorCode: -, errorType: ErrorType.unknown}',
+  );
+});
