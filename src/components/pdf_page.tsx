@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { debugLog } from '../platform/debug_log';
+import { CustomLoading } from './custom_loading';
+import { StateOnError } from './error';
+import { Palette } from './palette';
+import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+
+export type { PdfPageProps } from './pdf_top_bar';
+
+// Android's WebView cannot show a PDF by itself: pdf.js (the same version the web build bundles) draws it.
+const PDFJS_VERSION = '5.6.205';
+const PDFJS_BASE = `https://cdn.jsdelivr.net/npm/pdfjs-dist@${PDFJS_VERSION}/build`;
+
+/** A value written into the page's script: JSON, with "<" escaped so no text can close the script. */
+function scriptValue(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/** The viewer page: every page of the document drawn to a canvas, pinch to zoom, scroll to read. */
+export function viewerHtml(url: string): string {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=5, user-scalable=yes">
+<style>body{margin:0;background:#EEEEEE}canvas{display:block;margin:0 auto 12px;background:#FFF;box-shadow:0 2px 6px rgba(0,0,0,.2);width:calc(100% - 24px);height:auto}#pages{padding:12px 0}</style>
+</head><body><div id="pages"></div>
+<script type="module">
+const post = (message) => window.ReactNativeWebView.postMessage(JSON.stringify(message));
+try {
+  const pdfjs = await import(${scriptValue(`${PDFJS_BASE}/pdf.min.mjs`)});
+  pdfjs.GlobalWorkerOptions.workerSrc = ${scriptValue(`${PDFJS_BASE}/pdf.worker.min.mjs`)};
+  const doc = await pdfjs.getDocument({ url: ${scriptValue(url)} }).promise;
+  const pages = document.getElementById('pages');
+  const ratio = Math.max(window.devicePixelRatio || 1, 2);
+  for (let number = 1; number <= doc.numPages; number++) {
+    const page = await doc.getPage(number);
+    const base = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: (window.innerWidth / base.width) * ratio });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    pages.appendChild(canvas);
+    await page.render({ canvas, viewport }).promise;
+    if (number === 1) post({ kind: 'shown' });
+  }
+  post({ kind: 'done' });
+} catch (error) {
+  post({ kind: 'error', message: String(error) });
+}
+</script></body></html>`;
+}
+
+/** Scheme and host of an http(s) address (React Native's URL has no `origin`). */
+function originOf(url: string): string {
+  return /^https?:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'error'; message: string };
+
+export function PdfPage({ url, onBack }: PdfPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  return (
+    <View style={styles.page}>
+      <PdfTopBar onBack={onBack} />
+      {isFetchableUrl(url) ? (
+        <PdfViewer key={`${attempt}:${url}`} url={url} onRetry={retry} />
+      ) : (
+        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
+      )}
+    </View>
+  );
+}
+
+function PdfViewer({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let message: { kind?: unknown; message?: unknown };
+    try {
+      message = JSON.parse(event.nativeEvent.data) as { kind?: unknown; message?: unknown };
+    } catch {
+      return;
+    }
+    if (message.kind === 'shown') setPhase({ kind: 'shown' });
+    else if (message.kind === 'error') {
+      debugLog.write('Error => ', message.message);
+      setPhase({ kind: 'error', message: String(message.message) });
+    }
+  };
+
+  if (phase.kind === 'error') return <StateOnError message={phase.message} label="Muat Ulang" onRetry={onRetry} />;
+  return (
+    <View style={styles.viewer}>
+      <WebView
+        testID="pdf-webview"
+        // The document's own origin: pdf.js fetches it without a cross-origin request.
+        source={{ html: viewerHtml(url), baseUrl: originOf(url) }}
+        originWhitelist={['https://*', 'http://*']}
+        onMessage={onMessage}
+        onError={(event) => setPhase({ kind: 'error', message: event.nativeEvent.description })}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        style={styles.viewer}
+      />
+      {phase.kind === 'loading' ? (
+        <View style={styles.loading} pointerEvents="none">
+          <CustomLoading />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  viewer: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.white },
+});

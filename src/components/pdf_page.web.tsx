@@ -1,0 +1,214 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { debugLog } from '../platform/debug_log';
+import { CustomLoading } from './custom_loading';
+import { StateOnError } from './error';
+import { Palette } from './palette';
+import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+
+export type { PdfPageProps } from './pdf_top_bar';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfjsLoading: Promise<PdfJs> | null = null;
+
+/**
+ * pdf.js is fetched only when a preview opens (its own chunk). Its worker is built from the same package,
+ * so the two versions always match, and runs off the page's thread; where a worker cannot start, the
+ * same worker code runs on the page instead.
+ */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjsLoading ??= (async () => {
+    const pdfjs = await import('pdfjs-dist');
+    try {
+      pdfjs.GlobalWorkerOptions.workerPort = new Worker(
+        new URL('pdfjs-dist/build/pdf.worker.min.mjs', window.location.href),
+      );
+    } catch (error) {
+      debugLog.write('pdf.js worker unavailable, rendering on the page: ', error);
+      await import('pdfjs-dist/build/pdf.worker.min.mjs');
+    }
+    return pdfjs;
+  })();
+  pdfjsLoading.catch(() => {
+    pdfjsLoading = null;
+  });
+  return pdfjsLoading;
+}
+
+const ZOOM_MIN = 0.5;
+const ZOOM_MAX = 3;
+const ZOOM_STEP = 0.25;
+
+type Phase = { kind: 'loading' } | { kind: 'ready'; doc: PDFDocumentProxy } | { kind: 'error'; message: string };
+
+export function PdfPage({ url, onBack }: PdfPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  return (
+    <View style={styles.page}>
+      <PdfTopBar onBack={onBack} />
+      {isFetchableUrl(url) ? (
+        // A new address or a retry starts a fresh load.
+        <PdfDocument key={`${attempt}:${url}`} url={url} onRetry={retry} />
+      ) : (
+        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
+      )}
+    </View>
+  );
+}
+
+function PdfDocument({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  useEffect(() => {
+    let cancelled = false;
+    let loaded: PDFDocumentProxy | null = null;
+    (async () => {
+      try {
+        const pdfjs = await loadPdfJs();
+        const doc = await pdfjs.getDocument({ url }).promise;
+        loaded = doc;
+        if (cancelled) void doc.destroy();
+        else setPhase({ kind: 'ready', doc });
+      } catch (error) {
+        debugLog.write('Error => ', error);
+        if (!cancelled) setPhase({ kind: 'error', message: String(error) });
+      }
+    })();
+    return () => {
+      cancelled = true;
+      if (loaded) void loaded.destroy();
+    };
+  }, [url]);
+
+  switch (phase.kind) {
+    case 'loading':
+      return <CustomLoading />;
+    case 'error':
+      return <StateOnError message={phase.message} label="Muat Ulang" onRetry={onRetry} />;
+    case 'ready':
+      return <PdfPages doc={phase.doc} />;
+  }
+}
+
+/** Every page drawn to its own canvas in one scrolling column, redrawn sharp at each zoom. */
+function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [zoom, setZoom] = useState(1);
+  const [rendering, setRendering] = useState(true);
+
+  const draw = useCallback(
+    (container: HTMLDivElement, signal: { cancelled: boolean; task: RenderTask | null }) => {
+      setRendering(true);
+      container.replaceChildren();
+      const available = Math.max(container.clientWidth - 24, 200);
+      const ratio = window.devicePixelRatio || 1;
+      (async () => {
+        for (let number = 1; number <= doc.numPages && !signal.cancelled; number++) {
+          const page = await doc.getPage(number);
+          const base = page.getViewport({ scale: 1 });
+          const viewport = page.getViewport({ scale: (available / base.width) * zoom });
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.floor(viewport.width * ratio);
+          canvas.height = Math.floor(viewport.height * ratio);
+          canvas.style.width = `${Math.floor(viewport.width)}px`;
+          canvas.style.height = `${Math.floor(viewport.height)}px`;
+          canvas.style.display = 'block';
+          canvas.style.margin = '0 auto 12px';
+          canvas.style.boxShadow = '0 2px 6px rgba(0,0,0,0.2)';
+          canvas.style.background = '#FFFFFF';
+          canvas.setAttribute('aria-label', `Halaman ${number}`);
+          container.appendChild(canvas);
+          signal.task = page.render({
+            canvas,
+            viewport,
+            transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : undefined,
+          });
+          try {
+            await signal.task.promise;
+          } catch (error) {
+            if (!signal.cancelled) debugLog.write('Error => ', error);
+          }
+          if (number === 1 && !signal.cancelled) setRendering(false);
+        }
+        if (!signal.cancelled) setRendering(false);
+      })();
+    },
+    [doc, zoom],
+  );
+
+  useEffect(() => {
+    const container = scroller.current;
+    if (!container) return;
+    const signal: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
+    draw(container, signal);
+    return () => {
+      signal.cancelled = true;
+      signal.task?.cancel();
+    };
+  }, [draw]);
+
+  const zoomBy = (step: number) =>
+    setZoom((current) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round((current + step) * 100) / 100)));
+
+  return (
+    <View style={styles.viewer}>
+      {createElement('div', {
+        ref: scroller,
+        'data-testid': 'pdf-pages',
+        style: { flex: 1, overflow: 'auto', padding: 12, background: '#EEEEEE', minHeight: 0 },
+      })}
+      {rendering ? (
+        <View style={styles.renderingOverlay} pointerEvents="none">
+          <CustomLoading />
+        </View>
+      ) : null}
+      <View style={styles.zoomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perkecil"
+          disabled={zoom <= ZOOM_MIN}
+          onPress={() => zoomBy(-ZOOM_STEP)}
+          style={styles.zoomButton}
+        >
+          <MaterialIcons name="zoom-out" size={24} color={Palette.white} />
+        </Pressable>
+        <Text style={[CustomTextstyle.w60014, styles.zoomText]}>{Math.round(zoom * 100)}%</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perbesar"
+          disabled={zoom >= ZOOM_MAX}
+          onPress={() => zoomBy(ZOOM_STEP)}
+          style={styles.zoomButton}
+        >
+          <MaterialIcons name="zoom-in" size={24} color={Palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  viewer: { flex: 1, minHeight: 0 },
+  renderingOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.4)' },
+  zoomBar: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderRadius: 24,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  zoomButton: { padding: 8 },
+  zoomText: { color: Palette.white, minWidth: 48, textAlign: 'center' },
+});
