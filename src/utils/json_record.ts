@@ -80,12 +80,10 @@ export function defineRecord<const F extends FieldMap>(recordName: string, field
     }
 
     constructor(init: { readonly [name: string]: unknown } = {}) {
+      const self = this as unknown as { [name: string]: unknown };
       for (const [name, field] of entries) {
         const value = init[name];
-        Object.defineProperty(this, name, {
-          value: value === undefined || value === null ? null : field.kind.adopt(value),
-          enumerable: true,
-        });
+        self[name] = value === undefined || value === null ? null : field.kind.adopt(value);
       }
       Object.freeze(this);
     }
