@@ -1,4 +1,5 @@
 import { FormatException } from '../../../../utils/error';
+import { FutureUtil } from '../../../../utils/future_util';
 import { DateTime } from '../../../../utils/date_time';
 import { DeliveryModel } from '../../home_kurir/model/delivery_model';
 import { ProductModel } from '../../stock_management/model/product_model';
@@ -91,5 +92,23 @@ describe('OrderItemModel and TransactionModel', () => {
     ],
   ])('prints %s', (record, printed) => {
     expect(record.toString()).toBe(printed);
+  });
+});
+
+describe('decoding inside a backend call', () => {
+  // The data sources decode inside the call wrapper; a malformed list must end in its failure branch.
+
+  it.each([
+    ['an unparsable date', { id: 2, order_date: '01-05-2024' }, /^FormatException: /],
+    ['a total sent as a number', { id: 2, total_amount: 30000 }, /./],
+  ])('%s fails the whole list as a failure result', async (_title, bad, message) => {
+    const result = await FutureUtil.callOrError(async () => [{ id: 1 }, bad].map((json) => OrderModel.fromJson(json)));
+    const outcome = result.fold(
+      (error) => ({ failed: true, message: error.message, code: error.errorCode }),
+      () => ({ failed: false, message: '', code: '' }),
+    );
+    expect(outcome.failed).toBe(true);
+    expect(outcome.message).toMatch(message);
+    expect(outcome.code).toBe('-');
   });
 });
