@@ -7,11 +7,23 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'data/*', 'test-results/*', '.expo/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
+      // A type and its companion object of constructors share one name (LoadState, Result).
+      '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Jest's module factories must require what they return.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', '**/*.config.js', '*.config.ts'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
   },
 ]);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../../../components/custom_button';
@@ -11,13 +11,14 @@ const background = require('../../../../../assets/started-bg.jpg');
 
 export function WelcomeView() {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <View style={styles.picture}>
+      <View style={[styles.picture, { height: height * 0.6 }]}>
         <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
         <LinearGradient colors={['rgba(255,255,255,0)', '#FFFFFF']} style={styles.fade} />
       </View>
-      <ScrollView style={styles.lower} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text style={[CustomTextstyle.w70032, styles.title]} accessibilityRole="header">
           Marova.app
         </Text>
@@ -32,9 +33,8 @@ export function WelcomeView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { flex: 6, overflow: 'hidden' },
+  picture: { overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%' },
-  lower: { flex: 4 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 16, alignItems: 'stretch' },
   title: { color: '#0B2545', textAlign: 'center' },
   sentence: { color: '#36454F', textAlign: 'center' },

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+import type { RunningServer } from '../server/src/start';
+import { keepScreenshot, startApp } from './support';
+
+let server: RunningServer;
+test.beforeAll(async () => {
+  server = await startApp();
+});
+test.afterAll(() => server.close());
+
+test('a fresh start shows the loading indicator, then the welcome screen', async ({ page }) => {
+  await page.goto(server.url);
+  const loading = page.getByRole('progressbar', { name: 'Memuat' });
+  await expect(loading).toBeVisible();
+  const shownAt = Date.now();
+
+  await expect(page.getByText('Marova.app', { exact: true })).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(500);
+  await expect(
+    page.getByText('Selamat Datang di Platform Pembudidaya dan E-Commerce Berbagai Jenis Olah dari Rumput Laut'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeInViewport();
+  await expect(loading).toBeHidden();
+  await keepScreenshot(page, 'welcome');
+});
