@@ -1,3 +1,6 @@
+import type { LoginModel } from '../modules/login/model/login_model';
+import type { UserModel } from '../modules/home/model/user_model';
+
 /**
  * Every named route of the app and the argument it is opened with (`undefined`: none). A route's screen
  * may not exist yet; its name still types the navigation calls that lead to it.
@@ -7,11 +10,11 @@ export interface RouteArgs {
   '/welcome': undefined;
   '/login': undefined;
   '/register': undefined;
-  '/profile': undefined;
+  '/profile': UserModel;
   '/create-cultivation': undefined;
   '/growth-monitoring': undefined;
   '/harvest-records': undefined;
-  '/product-diversification': undefined;
+  '/product-diversification': boolean | undefined;
   '/stock-management': undefined;
   '/product-catalogue': undefined;
   '/splash': undefined;
@@ -19,14 +22,14 @@ export interface RouteArgs {
   '/create-product': undefined;
   '/create-diversification': undefined;
   '/home-mitra': undefined;
-  '/profile-mitra': undefined;
+  '/profile-mitra': UserModel;
   '/my-order': undefined;
   '/order-request': undefined;
   '/order-now': undefined;
   '/home-customer': undefined;
-  '/choose-role': undefined;
+  '/choose-role': LoginModel;
   '/home-kurir': undefined;
-  '/delete-account': undefined;
+  '/delete-account': UserModel;
 }
 
 export type RouteName = keyof RouteArgs;
