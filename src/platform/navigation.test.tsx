@@ -71,7 +71,7 @@ const routes: RouteEntry[] = [
     screen: LazyScreen,
     binding: { dependencies: () => Instances.lazyPut(LazyController, () => new LazyController()) },
   },
-  { name: '/profile', screen: TwinScreen, binding: { dependencies: () => Instances.put(new Twin.B()) } },
+  { name: '/register', screen: TwinScreen, binding: { dependencies: () => Instances.put(new Twin.B()) } },
   placeholderRoute('/welcome'),
 ];
 
@@ -114,7 +114,7 @@ it('gives a route its argument, and opening it again makes fresh controllers', a
 
 it('finds by class identity across the stack, newest first', async () => {
   await renderApp({ routes, initialRoute: '/home' });
-  await go(() => Navigation.push('/profile'));
+  await go(() => Navigation.push('/register'));
   await screen.findByText('twin b with eager');
   expect(Instances.find(Twin.A).module).toBe('a');
   expect(Instances.find(Twin.B).module).toBe('b');
@@ -124,7 +124,7 @@ it('replaces the current route or the whole stack', async () => {
   await renderApp({ routes, initialRoute: '/home' });
   const steps: [() => void, RouteName[]][] = [
     [() => Navigation.push('/login'), ['/home', '/login']],
-    [() => Navigation.replace('/profile'), ['/home', '/profile']],
+    [() => Navigation.replace('/register'), ['/home', '/register']],
     [() => Navigation.replaceAll('/welcome'), ['/welcome']],
   ];
   for (const [step, expected] of steps) {
@@ -135,7 +135,7 @@ it('replaces the current route or the whole stack', async () => {
 
 it('closes an open dialog before it leaves a screen', async () => {
   await renderApp({ routes, initialRoute: '/home' });
-  await go(() => Navigation.push('/profile'));
+  await go(() => Navigation.push('/register'));
   let closedWith: unknown = 'open';
   await go(() => {
     void overlays

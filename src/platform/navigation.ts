@@ -21,7 +21,7 @@ function paramsFor(args: unknown): RouteParams | undefined {
   return { argsId };
 }
 
-type ArgsOf<M, N extends keyof M> = M[N] extends undefined ? [args?: undefined] : [args: M[N]];
+type ArgsOf<M, N extends keyof M> = N extends unknown ? (undefined extends M[N] ? [args?: M[N]] : [args: M[N]]) : never;
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (!navigationRef.isReady()) {
