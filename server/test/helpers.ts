@@ -19,11 +19,15 @@ export interface TestServer {
 }
 
 /** A real server on a fresh SQLite file in its own temporary folder. */
-export async function makeServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function makeServer(
+  options: Partial<ServerOptions> = {},
+  beforeReady: (app: FastifyInstance) => void = () => {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-test-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const uploadsDir = path.join(dir, 'uploads');
   const app = await buildServer({ dbPath, uploadsDir, loginRateLimit: false, ...options });
+  beforeReady(app);
   await app.ready();
   return {
     app,

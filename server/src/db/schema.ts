@@ -188,7 +188,7 @@ CREATE INDEX IF NOT EXISTS idx_deliveries_status ON deliveries(status);
 CREATE INDEX IF NOT EXISTS idx_deliveries_courier ON deliveries(courier_id);
 `;
 
-export const ROLES: ReadonlyArray<{ slug: string; name: string; description: string }> = [
+export const ROLES: readonly { slug: string; name: string; description: string }[] = [
   { slug: 'customer', name: 'Customer', description: 'Membeli produk rumput laut dari katalog' },
   { slug: 'pembudidaya', name: 'Pembudidaya', description: 'Mencatat budidaya rumput laut dan menjual hasilnya' },
   { slug: 'mitra-masyarakat', name: 'Mitra Masyarakat', description: 'Menjual produk olahan rumput laut' },

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+
+import { call, dataOf, makeServer, pdf, png, signUp, TestServer, TestUser } from './helpers';
+
+let server: TestServer;
+let farmer: TestUser;
+beforeAll(async () => {
+  server = await makeServer();
+  farmer = await signUp(server, ['pembudidaya']);
+});
+afterAll(() => server.close());
+
+const cultivationWith = (bytes: Buffer, filename: string, contentType = 'image/jpeg') =>
+  call(server.app, 'POST', '/api/v1/cultivations', {
+    token: farmer.token,
+    form: {
+      fields: { seaweed_type: 'Cottonii', location: 'Kutuh', planting_date: '2025-01-01', status: 'planting' },
+      files: [{ field: 'photo', filename, contentType, bytes }],
+    },
+  });
+
+const moduleWith = (bytes: Buffer) =>
+  call(server.app, 'POST', '/api/v1/product-diversifications', {
+    token: farmer.token,
+    form: { fields: { description: 'Modul', base_product_id: '' }, files: [{ field: 'file_path', filename: 'modul.pdf', contentType: 'application/pdf', bytes }] },
+  });
+
+const MiB = 1024 * 1024;
+const jpegOf = (size: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4)]);
+const pdfOf = (size: number) => Buffer.concat([pdf(), Buffer.alloc(size - pdf().length, 0x20)]);
+
+describe('uploads', () => {
+  it.each([
+    ['an HTML page renamed .jpg', Buffer.from('<html><script>alert(1)</script></html>'), 'foto.jpg', 422],
+    ['a PDF as a photo', pdf(), 'foto.jpg', 422],
+    ['a photo of 11 MiB', jpegOf(11 * MiB), 'besar.jpg', 413],
+    ['a photo of exactly 10 MiB', jpegOf(10 * MiB), 'pas.jpg', 201],
+  ])('answers %s with %i', async (_name, bytes, filename, status) => {
+    const before = fs.readdirSync(server.uploadsDir).length;
+    const response = await cultivationWith(bytes, filename);
+    expect(response.statusCode).toBe(status);
+    expect(typeof response.json().message).toBe('string');
+    expect(fs.readdirSync(server.uploadsDir).length).toBe(before + (status === 201 ? 1 : 0));
+  });
+
+  it.each([
+    ['a PDF of 3 MiB', pdfOf(3 * MiB), 413],
+    ['a PNG as a module', png(), 422],
+    ['a PDF of 2 MiB', pdfOf(2 * MiB), 201],
+  ])('answers %s with %i', async (_name, bytes, status) => {
+    expect((await moduleWith(bytes)).statusCode).toBe(status);
+  });
+
+  it('stores a hostile file name under a random one and serves it with a fixed type and nosniff', async () => {
+    const response = await cultivationWith(png(), '../../../etc/passwd<script>.jpg', 'text/html');
+    expect(response.statusCode).toBe(201);
+    const url = new URL((dataOf(response) as { full_photo_url: string }).full_photo_url);
+    expect(url.pathname).toMatch(/^\/storage\/[a-f0-9]{32}\.png$/);
+    for (const name of fs.readdirSync(server.uploadsDir)) expect(name).toMatch(/^[a-f0-9]{32}\.(png|jpg|pdf)$/);
+
+    const served = await server.app.inject({ method: 'GET', url: url.pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.rawPayload.equals(png())).toBe(true);
+  });
+
+  it('serves a training module as a PDF download', async () => {
+    const created = await moduleWith(pdf());
+    const url = new URL((dataOf(created) as { full_file_url: string }).full_file_url);
+    const served = await server.app.inject({ method: 'GET', url: url.pathname });
+    expect(served.headers['content-type']).toBe('application/pdf');
+    expect(served.headers['content-disposition']).toMatch(/^attachment/);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/storage/..%2F..%2Fetc%2Fpasswd', '/storage/test.sqlite', '/storage/00000000000000000000000000000000.png'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+
+  it('builds file addresses on the configured public origin when one is set', async () => {
+    const other = await makeServer({ publicUrl: 'https://marova.example/' });
+    try {
+      const user = await signUp(other, ['pembudidaya']);
+      const response = await call(other.app, 'POST', '/api/v1/cultivations', {
+        token: user.token,
+        form: {
+          fields: { seaweed_type: 'Cottonii', location: 'Kutuh', planting_date: '2025-01-01', status: 'planting' },
+          files: [{ field: 'photo', filename: 'a.png', contentType: 'image/png', bytes: png() }],
+        },
+      });
+      expect((dataOf(response) as { full_photo_url: string }).full_photo_url).toMatch(/^https:\/\/marova\.example\/storage\//);
+    } finally {
+      await other.close();
+    }
+  });
+});
