@@ -107,7 +107,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             returnKeyType={inputAction}
             secureTextEntry={hideText}
             editable={!readOnly}
-            autoCapitalize={props.isEmail || hideText ? 'none' : 'sentences'}
+            autoCapitalize={props.isEmail || keyboard === 'email-address' || hideText ? 'none' : 'sentences'}
             style={[CustomTextstyle.w50014, styles.input]}
           />
         </View>

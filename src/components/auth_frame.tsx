@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from './palette';
+
+const WAVE: number = require('../../assets/wave.svg');
+
+export interface AuthFrameProps {
+  children: ReactNode;
+  /** Scrolls the content and lifts it above the on-screen keyboard (forms); false for a fixed body. */
+  scrollable?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the frame's top right corner (the profile's delete control). */
+  topRight?: ReactNode;
+}
+
+/**
+ * The frame of the account screens (login, registration, role choice, profile, deletion): white, the top
+ * quarter tinted from the app's blue to white, and the wave picture pinned to the bottom edge.
+ */
+export function AuthFrame({ children, scrollable = true, contentStyle, topRight }: AuthFrameProps) {
+  const insets = useSafeAreaInsets();
+  const padding = { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 96 };
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={[Palette.primary, Palette.white]} style={styles.tint} />
+      <Image source={WAVE} contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      {scrollable ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.content, padding, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={[styles.fill, styles.content, padding, contentStyle]}>{children}</View>
+      )}
+      {topRight ? <View style={[styles.topRight, { top: insets.top + 12 }]}>{topRight}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
+  tint: { position: 'absolute', left: 0, right: 0, top: 0, height: '25%' },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, gap: 16 },
+  topRight: { position: 'absolute', right: 16 },
+});
