@@ -262,3 +262,21 @@ describe('payment proof', () => {
     expect(image.headers['content-type']).toBe('image/png');
   });
 });
+
+describe('a buyer deleting the account', () => {
+  it('leaves the seller the order, closed, with its stock back and no personal data of the buyer', async () => {
+    const leaving = await signUp(server, [], 'Akan Pergi');
+    const productId = await addProduct(server, seller, { stock_quantity: '4' });
+    const orderId = await placeOrder(server, leaving, productId, 3);
+    const deleted = await call(server.app, 'DELETE', '/api/v1/delete-account', {
+      token: leaving.token,
+      query: { email: leaving.email, password: 'rahasia-123' },
+    });
+    expect(deleted.statusCode).toBe(200);
+    const order = (await myOrders(seller, 'seller')).find((o) => o.id === orderId);
+    expect(order?.status).toBe('cancelled');
+    expect(order?.customer?.name).toBe('Pengguna terhapus');
+    expect([order?.customer?.email, order?.customer?.phoneNumber, order?.customer?.address]).toEqual([null, null, null]);
+    expect(await stockOf(productId)).toBe(4);
+  });
+});
