@@ -1,4 +1,10 @@
 import type { PageEntry, RouteEntry } from '../../platform/route_entry';
+import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_binding';
+import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginView } from '../modules/login/views/login_view';
+import { RegisterBinding } from '../modules/register/bindings/register_binding';
+import { RegisterView } from '../modules/register/views/register_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
@@ -12,7 +18,10 @@ export const AppPages = {
   get routes(): readonly RouteEntry[] {
     routes ??= Object.freeze([
       { name: '/welcome', screen: WelcomeView, binding: new WelcomeBinding() },
+      { name: '/login', screen: LoginView, binding: new LoginBinding() },
+      { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+      { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
     ]);
     return routes;
   },

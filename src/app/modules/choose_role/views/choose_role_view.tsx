@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthFrame } from '../../../../components/auth_frame';
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomLoading } from '../../../../components/custom_loading';
+import { MenuItem } from '../../../../components/menu_item';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { useFind } from '../../../../platform/route_scope_context';
+import { CheckStatusVerification } from '../controllers/check_status_verification';
+import { ChooseRoleController } from '../controllers/choose_role_controller';
+
+const WARNING = '#FF4B26';
+const GREY = '#676767';
+
+const VerificationNotice = observer(function VerificationNotice({ controller }: { controller: ChooseRoleController }) {
+  return (
+    <View style={styles.notice}>
+      <View style={styles.warningCircle}>
+        <MaterialIcons name="error-outline" size={40} color={WARNING} />
+      </View>
+      <Text style={[CustomTextstyle.w50012, styles.noticeText]}>
+        Akun anda belum melakukan verifikasi email,silahkan cek email anda termasuk folder spam
+        <Text accessibilityRole="link" style={styles.resend} onPress={() => void controller.resendVerification()}>
+          {' klik disini'}
+        </Text>
+        {' jika ingin mengirim ulang email verifikasi'}
+        {' jika sudah melakukan verifikasi silahkan login ulang'}
+      </Text>
+      <CustomButton label="Login Ulang" isLoading={false} onTap={() => controller.loginAgain()} />
+    </View>
+  );
+});
+
+const RoleList = observer(function RoleList({ controller }: { controller: ChooseRoleController }) {
+  return (
+    <View style={styles.list}>
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.heading]}>
+        Pilih Role
+      </Text>
+      {controller.roles.map((role, index) => (
+        <MenuItem key={`${role.id ?? 'role'}-${index}`} title={role.name ?? 'null'} onTap={() => void controller.pickRole(role)} />
+      ))}
+    </View>
+  );
+});
+
+export const ChooseRoleView = observer(function ChooseRoleView() {
+  const controller = useFind(ChooseRoleController);
+  switch (controller.verificationStatus) {
+    case CheckStatusVerification.loading:
+      return (
+        <AuthFrame scrollable={false} contentStyle={styles.centred}>
+          <CustomLoading />
+        </AuthFrame>
+      );
+    case CheckStatusVerification.error:
+      return (
+        <AuthFrame scrollable={false} contentStyle={styles.centred}>
+          <VerificationNotice controller={controller} />
+        </AuthFrame>
+      );
+    case CheckStatusVerification.idle:
+    case CheckStatusVerification.succes:
+      return (
+        <AuthFrame>
+          <RoleList controller={controller} />
+        </AuthFrame>
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  notice: { alignItems: 'center', gap: 20 },
+  warningCircle: {
+    borderWidth: 2,
+    borderColor: WARNING,
+    borderRadius: 999,
+    padding: 12,
+  },
+  noticeText: { color: GREY, textAlign: 'left', alignSelf: 'stretch' },
+  resend: { color: WARNING, textDecorationLine: 'underline' },
+  list: { gap: 12 },
+  heading: { color: '#FFFFFF', marginBottom: 12 },
+});

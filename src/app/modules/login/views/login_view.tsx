@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthFrame } from '../../../../components/auth_frame';
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomTextField } from '../../../../components/custom_textfield';
+import { CustomForm } from '../../../../components/form';
+import { PasswordEye } from '../../../../components/password_eye';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Navigation } from '../../../../platform/navigation';
+import { useFind } from '../../../../platform/route_scope_context';
+import { openBackendPage } from '../../../../utils/url_launcher';
+import { LoginController } from '../controllers/login_controller';
+
+const LINK = '#008CFF';
+
+export const LoginView = observer(function LoginView() {
+  const controller = useFind(LoginController);
+  return (
+    <AuthFrame>
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
+        {'Welcome\nBack!'}
+      </Text>
+      <CustomForm formKey={controller.formKey} style={styles.form}>
+        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} />
+        <CustomTextField
+          label="Password"
+          keyboard="default"
+          inputAction="done"
+          input={controller.passwordInput}
+          hideText={controller.isPasswordObscure}
+          isPassword
+          trailing={<PasswordEye obscure={controller.isPasswordObscure} onToggle={() => controller.togglePasswordObscure()} />}
+        />
+      </CustomForm>
+      <Text
+        accessibilityRole="link"
+        style={[CustomTextstyle.w50012, styles.forgot]}
+        onPress={() => void openBackendPage('/forgot-password')}
+      >
+        Forgot Password?
+      </Text>
+      <CustomButton label="Login" isLoading={controller.isLoading} onTap={() => void controller.login()} />
+      <View style={styles.signUpRow}>
+        <Text style={[CustomTextstyle.w50014, styles.grey]}>Create an account? </Text>
+        <Text
+          accessibilityRole="link"
+          style={[CustomTextstyle.w60014, styles.link]}
+          onPress={() => Navigation.replace('/register')}
+        >
+          Sign Up
+        </Text>
+      </View>
+    </AuthFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { color: '#0B2545', marginBottom: 8 },
+  form: { gap: 16 },
+  forgot: { color: LINK, textAlign: 'right' },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  grey: { color: '#676767' },
+  link: { color: LINK },
+});

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { AuthFrame } from '../../../../components/auth_frame';
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomTextField } from '../../../../components/custom_textfield';
+import { CustomForm } from '../../../../components/form';
+import { PasswordEye } from '../../../../components/password_eye';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Navigation } from '../../../../platform/navigation';
+import { useFind } from '../../../../platform/route_scope_context';
+import { openBackendPage } from '../../../../utils/url_launcher';
+import { RegisterController } from '../controllers/register_controller';
+
+const GREY = '#676767';
+const ACCENT = '#FF4B26';
+const LINK = '#008CFF';
+
+export const RegisterView = observer(function RegisterView() {
+  const controller = useFind(RegisterController);
+  return (
+    <AuthFrame>
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
+        Buat Akun
+      </Text>
+      <CustomForm formKey={controller.formKey} style={styles.form}>
+        <CustomTextField label="Nama" keyboard="default" inputAction="next" input={controller.nameInput} />
+        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} isEmail />
+        <CustomTextField label="Nomor telpon (WA)" keyboard="number-pad" inputAction="next" input={controller.phoneInput} isPhone />
+        <CustomTextField label="Alamat" keyboard="default" inputAction="next" input={controller.addressInput} />
+        <CustomTextField
+          label="Password"
+          keyboard="default"
+          inputAction="next"
+          input={controller.passwordInput}
+          isPassword
+          hideText={controller.isPasswordObscure}
+          trailing={<PasswordEye obscure={controller.isPasswordObscure} onToggle={() => controller.togglePasswordObscure()} />}
+        />
+        <CustomTextField
+          label="Confirm Password"
+          keyboard="default"
+          inputAction="done"
+          input={controller.confirmPasswordInput}
+          isConfirmPassword
+          passwordInput={controller.passwordInput}
+          hideText={controller.isConfirmPasswordObscure}
+          trailing={
+            <PasswordEye
+              obscure={controller.isConfirmPasswordObscure}
+              onToggle={() => controller.toggleConfirmPasswordObscure()}
+            />
+          }
+        />
+      </CustomForm>
+      <Text style={[CustomTextstyle.w50012, styles.grey]}>
+        Dengan menekan tombol <Text style={styles.accent}>Daftar</Text>, Anda setuju dengan{' '}
+        <Text
+          accessibilityRole="link"
+          style={[styles.accent, styles.underline]}
+          onPress={() => void openBackendPage('/privacy-policy')}
+        >
+          kebijakan privasi
+        </Text>{' '}
+        kami.
+      </Text>
+      <CustomButton
+        label="Daftar"
+        isLoading={controller.isLoading}
+        onTap={() => {
+          Keyboard.dismiss();
+          void controller.register();
+        }}
+      />
+      <View style={styles.loginRow}>
+        <Text style={[CustomTextstyle.w50014, styles.grey]}>I Already Have an Account? </Text>
+        <Text accessibilityRole="link" style={[CustomTextstyle.w60014, styles.link]} onPress={() => Navigation.replace('/login')}>
+          Login
+        </Text>
+      </View>
+    </AuthFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { color: '#0B2545', marginBottom: 8 },
+  form: { gap: 16 },
+  grey: { color: GREY },
+  accent: { color: ACCENT },
+  underline: { textDecorationLine: 'underline' },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  link: { color: LINK },
+});
