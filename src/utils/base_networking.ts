@@ -77,9 +77,10 @@ export class BaseNetworking {
     return this._request('GET', path, queryParams);
   }
 
-  post(path: string, data?: RequestBody): Promise<HttpResponse> {
+  /** `headers`, when given, were taken earlier by the caller (`_getHeaders`) and are sent as they are. */
+  post(path: string, data?: RequestBody, headers?: Readonly<Record<string, string>>): Promise<HttpResponse> {
     debugLog.write('BaseNetworking', ' POST_PROCESS ', appConfig.apiBaseUrl, path, ', bodyParams: ', 'null');
-    return this._request('POST', path, {}, data);
+    return this._request('POST', path, {}, data, headers);
   }
 
   delete(path: string, queryParams: QueryParams = {}): Promise<HttpResponse> {
@@ -96,8 +97,14 @@ export class BaseNetworking {
     return headers;
   }
 
-  async _request(method: Method, path: string, queryParams: QueryParams, body?: RequestBody): Promise<HttpResponse> {
-    const headers = await this._getHeaders();
+  async _request(
+    method: Method,
+    path: string,
+    queryParams: QueryParams,
+    body?: RequestBody,
+    takenHeaders?: Readonly<Record<string, string>>,
+  ): Promise<HttpResponse> {
+    const headers = takenHeaders ? { ...takenHeaders } : await this._getHeaders();
     const client = this.client;
     let data: unknown = body;
     if (body instanceof MultipartForm) {
