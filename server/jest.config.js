@@ -21,5 +21,4 @@ module.exports = {
   },
   // A few dependencies of Fastify ship only as ES modules, which Jest cannot load untransformed.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
-  testTimeout: 30000,
 };

@@ -57,6 +57,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOption(options.logger),
     bodyLimit: 1024 * 1024,
+    // Browsers keep connections alive; closing must not wait for them.
+    forceCloseConnections: true,
   });
 
   const db = openDatabase(options.dbPath);

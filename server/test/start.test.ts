@@ -35,5 +35,6 @@ describe('a server on a real port', () => {
     expect(body.data.full_photo_url.startsWith(`${server.url}/storage/`)).toBe(true);
     const photo = await fetch(body.data.full_photo_url);
     expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer()).equals(png())).toBe(true);
   });
 });
