@@ -5,6 +5,7 @@ const appProject = {
   rootDir: __dirname,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // The Node build of axios carries the HTTP adapter the tests talk to real servers with.
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   transformIgnorePatterns: [

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ interface ShownMessage extends Required<MessageBarOptions> {
 class MessageBarStore {
   messages: ShownMessage[] = [];
   private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeAutoObservable(this);
@@ -36,14 +36,18 @@ class MessageBarStore {
       textColor: options.textColor ?? '#FFFFFF',
     };
     this.messages = [...this.messages, message];
-    setTimeout(() => this.dismiss(message.id), SHOWN_FOR_MS);
+    this.timers.set(message.id, setTimeout(() => this.dismiss(message.id), SHOWN_FOR_MS));
   }
 
   dismiss(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
     this.messages = this.messages.filter((message) => message.id !== id);
   }
 
   clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
     this.messages = [];
   }
 }
