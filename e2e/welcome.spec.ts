@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import type { RunningServer } from '../server/src/start';
-import { keepScreenshot, startApp } from './support';
+import { keepScreenshot, startApp, type TestApp } from './support';
 
-let server: RunningServer;
+let server: TestApp;
 test.beforeAll(async () => {
   server = await startApp();
 });

@@ -7,12 +7,11 @@ import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from './palette';
 import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+import { PDFJS_BASE, PDFJS_FILES } from './pdfjs_integrity';
 
 export type { PdfPageProps } from './pdf_top_bar';
 
 // Android's WebView cannot show a PDF by itself: pdf.js (the same version the web build bundles) draws it.
-const PDFJS_VERSION = '5.6.205';
-const PDFJS_BASE = `https://cdn.jsdelivr.net/npm/pdfjs-dist@${PDFJS_VERSION}/build`;
 
 /** A value written into the page's script: JSON, with "<" escaped so no text can close the script. */
 function scriptValue(value: string): string {
@@ -28,9 +27,20 @@ export function viewerHtml(url: string): string {
 </head><body><div id="pages"></div>
 <script type="module">
 const post = (message) => window.ReactNativeWebView.postMessage(JSON.stringify(message));
+// Fetched code runs only when its digest is the pinned one.
+const verified = async (url, digest) => {
+  const bytes = await (await fetch(url)).arrayBuffer();
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-384', bytes));
+  if (btoa(String.fromCharCode(...hash)) !== digest) throw new Error('pdf.js tidak sesuai: ' + url);
+  return URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' }));
+};
 try {
-  const pdfjs = await import(${scriptValue(`${PDFJS_BASE}/pdf.min.mjs`)});
-  pdfjs.GlobalWorkerOptions.workerSrc = ${scriptValue(`${PDFJS_BASE}/pdf.worker.min.mjs`)};
+  const [library, worker] = await Promise.all([
+    verified(${scriptValue(`${PDFJS_BASE}/${PDFJS_FILES.library.name}`)}, ${scriptValue(PDFJS_FILES.library.sha384)}),
+    verified(${scriptValue(`${PDFJS_BASE}/${PDFJS_FILES.worker.name}`)}, ${scriptValue(PDFJS_FILES.worker.sha384)}),
+  ]);
+  const pdfjs = await import(library);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker;
   const doc = await pdfjs.getDocument({ url: ${scriptValue(url)} }).promise;
   const pages = document.getElementById('pages');
   const ratio = Math.max(window.devicePixelRatio || 1, 2);

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { grantRole, keepScreenshot, mailedLink, startApp, type TestApp } from './support';
+
+let app: TestApp;
+test.beforeAll(async () => {
+  app = await startApp();
+});
+test.afterAll(() => app.close());
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+
+async function openLogin(page: Page): Promise<void> {
+  await button(page, 'Get Started').click();
+  await expect(button(page, 'Login')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+test('a new account registers, verifies its address, becomes a cultivator and completes its profile', async ({
+  page,
+  request,
+}) => {
+  const email = `sari.${Date.now()}@marova.id`;
+  const password = 'rumputlaut8';
+
+  await page.goto(app.url);
+  await openLogin(page);
+  await keepScreenshot(page, 'login');
+
+  await visible(page, 'Sign Up').click();
+  await expect(visible(page, 'Buat Akun')).toBeVisible();
+  await field(page, 'Nama').fill('Sari Lestari');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Nomor telpon (WA)').fill('081234567890');
+  await field(page, 'Alamat').fill('Jl. Pantai Losari 7, Makassar');
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await button(page, 'Daftar').click();
+  await expect(visible(page, 'Silahkan cek email untuk verikasi termasuk di folder spam')).toBeVisible();
+  await expect(button(page, 'Login')).toBeVisible();
+
+  // Signing in before verifying stops at the notice.
+  await logIn(page, email, password);
+  await expect(page.getByText(/Akun anda belum melakukan verifikasi email/).locator('visible=true')).toBeVisible();
+
+  const link = await mailedLink(request, app, email);
+  expect(new URL(link).pathname).toBe('/verify-email');
+  const verification = await page.context().newPage();
+  await verification.goto(link);
+  await expect(verification.locator('body')).toContainText(/berhasil/i);
+  await verification.close();
+
+  grantRole(app, email, 'pembudidaya');
+  await button(page, 'Login Ulang').click();
+  await openLogin(page);
+  await logIn(page, email, password);
+  await expect(visible(page, 'Pilih Role')).toBeVisible();
+  await expect(button(page, 'Pembudidaya')).toBeVisible();
+  await expect(button(page, 'Admin')).toHaveCount(0);
+  await keepScreenshot(page, 'choose-role');
+
+  // A new cultivator has no land area yet: its home sends it to complete the profile.
+  await button(page, 'Pembudidaya').click();
+  await expect(visible(page, 'Lengkapi Profil')).toBeVisible();
+  await page.getByPlaceholder('Masukkan Luas Lahan').locator('visible=true').fill('1500');
+  await page.getByPlaceholder('Masukkan Jenis Bibit').locator('visible=true').fill('Eucheuma cottonii');
+  await page.getByPlaceholder('Masukkan Lokasi Budidaya').locator('visible=true').fill('Pantai Takalar');
+  await button(page, 'Simpan').click();
+
+  await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
+  await expect(visible(page, 'Sari Lestari')).toBeVisible();
+  await expect(visible(page, 'Statistik')).toBeVisible();
+  await expect(visible(page, 'Rp0')).toBeVisible();
+  await expect(button(page, 'Data Budidaya')).toBeVisible();
+  await keepScreenshot(page, 'home');
+
+  // The session outlives a restart: the splash goes straight to the cultivator's home.
+  await page.reload();
+  await expect(visible(page, 'Statistik')).toBeVisible();
+  await expect(visible(page, 'Sari Lestari')).toBeVisible();
+
+  await button(page, 'Keluar').click();
+  await expect(visible(page, 'Konfirmasi Logout')).toBeVisible();
+  await button(page, 'Keluar').last().click();
+  await expect(button(page, 'Get Started')).toBeVisible();
+
+  // Signed out for good: a restart opens the welcome screen again.
+  await page.reload();
+  await expect(button(page, 'Get Started')).toBeVisible();
+});
+
+test('wrong credentials are told in the user\'s words', async ({ page }) => {
+  await page.goto(app.url);
+  await openLogin(page);
+  await logIn(page, 'pembudidaya@marova.app', 'bukan-sandinya');
+  await expect(visible(page, 'Email atau password salah')).toBeVisible();
+});
