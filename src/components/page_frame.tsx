@@ -11,7 +11,9 @@ const WAVE: number = require('../../assets/wave.svg');
 
 export interface PageFrameProps {
   /** The screen title, in white on the blue top of the page. */
-  title: string;
+  title?: string;
+  /** Drawn in place of the title row (a home's user header). */
+  header?: ReactNode;
   children?: ReactNode;
   /** A control before the title (usually the back button). */
   leading?: ReactNode;
@@ -25,7 +27,7 @@ export interface PageFrameProps {
  * The look of the work screens: a vertical gradient from the app's blue to white at a quarter of the
  * height, the title in white, and the wave picture as a band along the bottom edge.
  */
-export function PageFrame({ title, children, leading, actions, contentStyle }: PageFrameProps) {
+export function PageFrame({ title = '', header, children, leading, actions, contentStyle }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -38,13 +40,15 @@ export function PageFrame({ title, children, leading, actions, contentStyle }: P
       />
       <Image source={WAVE} contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
       <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
-        <View style={styles.titleRow}>
-          {leading}
-          <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]} numberOfLines={2}>
-            {title}
-          </Text>
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
-        </View>
+        {header ?? (
+          <View style={styles.titleRow}>
+            {leading}
+            <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]} numberOfLines={2}>
+              {title}
+            </Text>
+            {actions ? <View style={styles.actions}>{actions}</View> : null}
+          </View>
+        )}
         <View style={[styles.content, contentStyle]}>{children}</View>
       </View>
     </View>

@@ -1,8 +1,16 @@
 import type { PageEntry, RouteEntry } from '../../platform/route_entry';
 import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_binding';
 import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
+import { DeleteAccountBinding } from '../modules/delete_account/bindings/delete_account_binding';
+import { DeleteAccountView } from '../modules/delete_account/views/delete_account_view';
+import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { HomeView } from '../modules/home/views/home_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
+import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
+import { ProfileView } from '../modules/profile/views/profile_view';
+import { ProfileMitraBinding } from '../modules/profile_mitra/bindings/profile_mitra_binding';
+import { ProfileMitraView } from '../modules/profile_mitra/views/profile_mitra_view';
 import { RegisterBinding } from '../modules/register/bindings/register_binding';
 import { RegisterView } from '../modules/register/views/register_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
@@ -17,11 +25,15 @@ let pages: readonly PageEntry[] | undefined;
 export const AppPages = {
   get routes(): readonly RouteEntry[] {
     routes ??= Object.freeze([
+      { name: '/home', screen: HomeView, binding: new HomeBinding() },
       { name: '/welcome', screen: WelcomeView, binding: new WelcomeBinding() },
       { name: '/login', screen: LoginView, binding: new LoginBinding() },
       { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
+      { name: '/profile', screen: ProfileView, binding: new ProfileBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+      { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
+      { name: '/delete-account', screen: DeleteAccountView, binding: new DeleteAccountBinding() },
     ]);
     return routes;
   },

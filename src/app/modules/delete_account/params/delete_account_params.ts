@@ -1,0 +1,7 @@
+/** The account to delete and its password, as typed. */
+export class DeleteAccountParams {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {}
+}

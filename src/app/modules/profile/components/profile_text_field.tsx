@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
+
+import { Palette } from '../../../../components/palette';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import type { TextInput } from '../../../../utils/text_input';
+
+export type ProfileKeyboard = 'name' | 'number' | 'text' | 'phone';
+
+const KEYBOARDS: Readonly<Record<ProfileKeyboard, KeyboardTypeOptions>> = {
+  name: 'default',
+  number: 'numeric',
+  text: 'default',
+  phone: 'phone-pad',
+};
+
+export interface ProfileTextFieldProps {
+  /** The caption above the box; also what screen readers call the field. */
+  title: string;
+  /** Shown inside the box while it is empty. */
+  label: string;
+  input: TextInput;
+  keyboard: ProfileKeyboard;
+  inputAction: ReturnKeyTypeOptions;
+}
+
+/** A profile form field: caption above a white filled box; it checks nothing itself. */
+export const ProfileTextField = observer(function ProfileTextField({ title, label, input, keyboard, inputAction }: ProfileTextFieldProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w80010, styles.title]}>{title}</Text>
+      <NativeTextInput
+        accessibilityLabel={title}
+        value={input.text}
+        onChangeText={(text) => input.setText(text)}
+        placeholder={label}
+        placeholderTextColor={Palette.labelGrey}
+        keyboardType={KEYBOARDS[keyboard]}
+        autoCapitalize={keyboard === 'name' ? 'words' : 'sentences'}
+        autoComplete={keyboard === 'name' ? 'name' : keyboard === 'phone' ? 'tel' : 'off'}
+        returnKeyType={inputAction}
+        style={[CustomTextstyle.w50012, styles.box]}
+      />
+    </View>
+  );
+});
+
+/** The message under a profile field; nothing when it is empty. */
+export function ProfileFieldError({ message }: { message: string }) {
+  if (message === '') return null;
+  return <Text style={[CustomTextstyle.w40012, styles.error]}>{message}</Text>;
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginTop: 12 },
+  title: { color: Palette.black, marginBottom: 6 },
+  box: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 44,
+    color: Palette.black,
+  },
+  error: { color: Palette.errorLine, marginTop: 4 },
+});

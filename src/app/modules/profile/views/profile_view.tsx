@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View } from 'react-native';
+
+import { AuthFrame } from '../../../../components/auth_frame';
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomForm } from '../../../../components/form';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Navigation } from '../../../../platform/navigation';
+import { useFind } from '../../../../platform/route_scope_context';
+import { colorOf } from '../../../../utils/color';
+import { profileFormStyles as styles } from '../components/profile_form_styles';
+import { ProfilePhoto } from '../components/profile_photo';
+import { ProfileFieldError, ProfileTextField } from '../components/profile_text_field';
+import { ProfileController } from '../controllers/profile_controller';
+
+export const ProfileView = observer(function ProfileView() {
+  const controller = useFind(ProfileController);
+  const user = controller.user;
+  const deleteControl = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Hapus Akun"
+      hitSlop={8}
+      onPress={() => Navigation.push('/delete-account', controller.user)}
+    >
+      <MaterialIcons name="delete" size={28} color={colorOf(0xfff44336)} />
+    </Pressable>
+  );
+  return (
+    <AuthFrame topRight={deleteControl}>
+      <ProfilePhoto currentUrl={user.profilePictureUrl} chosen={controller.imageFile} onTap={() => controller.choosePhoto()} />
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
+        {user.phoneNumber === null ? 'Lengkapi Profil' : 'Edit Profil'}
+      </Text>
+      <CustomForm formKey={controller.formKey} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} />
+        <ProfileFieldError message={controller.nameError} />
+        <ProfileTextField
+          title="Luas Lahan (dalam m2)"
+          label="Masukkan Luas Lahan"
+          keyboard="number"
+          inputAction="next"
+          input={controller.landAreaInput}
+        />
+        <ProfileFieldError message={controller.landAreaError} />
+        <ProfileTextField
+          title="Jenis Bibit"
+          label="Masukkan Jenis Bibit"
+          keyboard="text"
+          inputAction="next"
+          input={controller.seedTypeInput}
+        />
+        <ProfileFieldError message={controller.seedTypeError} />
+        <ProfileTextField
+          title="Lokasi Budidaya"
+          label="Masukkan Lokasi Budidaya"
+          keyboard="text"
+          inputAction="next"
+          input={controller.locationInput}
+        />
+        <ProfileFieldError message={controller.locationError} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} />
+        <ProfileFieldError message={controller.addressError} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} />
+        <ProfileFieldError message={controller.phoneError} />
+        <View style={styles.button}>
+          <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
+        </View>
+      </CustomForm>
+    </AuthFrame>
+  );
+});

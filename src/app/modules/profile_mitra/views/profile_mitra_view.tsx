@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { Text, View } from 'react-native';
+
+import { AuthFrame } from '../../../../components/auth_frame';
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomForm } from '../../../../components/form';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { useFind } from '../../../../platform/route_scope_context';
+import { profileFormStyles as styles } from '../../profile/components/profile_form_styles';
+import { ProfilePhoto } from '../../profile/components/profile_photo';
+import { ProfileFieldError, ProfileTextField } from '../../profile/components/profile_text_field';
+import { ProfileMitraController } from '../controllers/profile_mitra_controller';
+
+export const ProfileMitraView = observer(function ProfileMitraView() {
+  const controller = useFind(ProfileMitraController);
+  return (
+    <AuthFrame>
+      <ProfilePhoto
+        currentUrl={controller.user.profilePictureUrl}
+        chosen={controller.imageFile}
+        onTap={() => controller.choosePhoto()}
+      />
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
+        Edit Profil
+      </Text>
+      <CustomForm formKey={controller.formKey} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} />
+        <ProfileFieldError message={controller.nameError} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} />
+        <ProfileFieldError message={controller.addressError} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} />
+        <ProfileFieldError message={controller.phoneError} />
+        <View style={styles.button}>
+          <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
+        </View>
+      </CustomForm>
+    </AuthFrame>
+  );
+});

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlays } from '../platform/overlay_host';
+import { colorOf } from '../utils/color';
+import { Palette } from './palette';
+
+const ACCENT = colorOf(0xffff6d50);
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  /** The label of the filled button. */
+  confirmLabel: string;
+  /** The icon before the title; the logout icon when not given. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** Read while drawing: while true the filled button shows a spinner and ignores taps. */
+  isBusy?: () => boolean;
+  /** Runs on the filled button; `close` removes the dialog. */
+  onConfirm: (close: () => void) => void;
+}
+
+/**
+ * A confirmation that only its buttons can close (a tap beside it does nothing). "Batal" closes it; the
+ * promise settles when it is gone.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
+  return overlays
+    .showDialog<void>((close) => <ConfirmDialog {...options} onCancel={() => close()} onConfirm={() => options.onConfirm(() => close())} />, {
+      dismissible: false,
+    })
+    .then(() => undefined);
+}
+
+interface ConfirmDialogProps extends Omit<ConfirmDialogOptions, 'onConfirm'> {
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export const ConfirmDialog = observer(function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  icon = 'logout',
+  isBusy,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  const busy = isBusy?.() ?? false;
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <MaterialIcons name={icon} size={24} color={ACCENT} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+          <Text style={styles.cancelLabel}>Batal</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={busy ? confirmLabel : undefined}
+          accessibilityState={{ busy }}
+          onPress={busy ? undefined : onConfirm}
+          style={({ pressed }) => [styles.confirm, pressed && !busy && styles.pressed]}
+        >
+          {busy ? (
+            <ActivityIndicator testID="confirm-dialog-spinner" size="small" color={Palette.white} />
+          ) : (
+            <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  title: { flex: 1, fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Palette.black },
+  message: { fontFamily: 'Montserrat_400Regular', fontSize: 16, color: Palette.grey, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
+  cancelLabel: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Palette.grey },
+  confirm: {
+    minWidth: 96,
+    minHeight: 44,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  confirmLabel: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Palette.white },
+});
