@@ -106,8 +106,9 @@ export const HomeView = observer(function HomeView() {
   return (
     <PageFrame header={header} contentStyle={styles.frameContent}>
       <ScrollView
+        testID="home-scroll"
         contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl testID="home-refresh" refreshing={false} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         {state.kind === 'loading' ? (
           <CustomLoading />
