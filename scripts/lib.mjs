@@ -50,6 +50,16 @@ export function exportWebApp({ force = false } = {}) {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  copyPdfWorker();
+}
+
+/** The PDF preview's worker: the installed pdf.js file, served beside the app under a versioned name. */
+function copyPdfWorker() {
+  const packageDir = path.join(ROOT, 'node_modules', 'pdfjs-dist');
+  const { version } = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8'));
+  const target = path.join(ROOT, 'dist', 'pdfjs', `pdf.worker-${version}.min.mjs`);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(path.join(packageDir, 'build', 'pdf.worker.min.mjs'), target);
 }
 
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else the first one on PATH. */

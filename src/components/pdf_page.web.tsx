@@ -9,6 +9,7 @@ import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from './palette';
 import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+import { pdfWorkerPath } from './pdfjs_integrity';
 
 export type { PdfPageProps } from './pdf_top_bar';
 
@@ -17,19 +18,22 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfjsLoading: Promise<PdfJs> | null = null;
 
 /**
- * pdf.js is fetched only when a preview opens (its own chunk). Its worker is built from the same package,
- * so the two versions always match, and runs off the page's thread; where a worker cannot start, the
- * same worker code runs on the page instead.
+ * pdf.js is fetched only when a preview opens (its own chunk). Its worker is the same package's file,
+ * copied beside the web export under a versioned name, and runs off the page's thread; where it is not
+ * served, the same worker code is loaded as a chunk and runs on the page instead.
  */
 function loadPdfJs(): Promise<PdfJs> {
   pdfjsLoading ??= (async () => {
     const pdfjs = await import('pdfjs-dist');
-    try {
-      pdfjs.GlobalWorkerOptions.workerPort = new Worker(
-        new URL('pdfjs-dist/build/pdf.worker.min.mjs', window.location.href),
-      );
-    } catch (error) {
-      debugLog.write('pdf.js worker unavailable, rendering on the page: ', error);
+    const workerUrl = pdfWorkerPath(pdfjs.version);
+    const served = await fetch(workerUrl, { method: 'HEAD' }).then(
+      (answer) => answer.ok,
+      () => false,
+    );
+    if (served) {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    } else {
+      debugLog.write('pdf.js worker not served, rendering on the page');
       await import('pdfjs-dist/build/pdf.worker.min.mjs');
     }
     return pdfjs;
