@@ -18,5 +18,7 @@ const path = require('path');
 const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
 
 module.exports = {
+  // A cold first render of a screen (modules compiled on first use) can take seconds on a busy machine.
+  testTimeout: 30_000,
   projects: fs.existsSync(serverConfig) ? [appProject, serverConfig] : [appProject],
 };
