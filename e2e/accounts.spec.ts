@@ -68,7 +68,8 @@ test('a new account registers, verifies its address, becomes a cultivator and co
 
   // A new cultivator has no land area yet: its home sends it to complete the profile.
   await button(page, 'Pembudidaya').click();
-  await expect(visible(page, 'Lengkapi Profil')).toBeVisible();
+  // It gave a WhatsApp number when registering, so the form edits rather than completes.
+  await expect(visible(page, 'Edit Profil')).toBeVisible();
   await page.getByPlaceholder('Masukkan Luas Lahan').locator('visible=true').fill('1500');
   await page.getByPlaceholder('Masukkan Jenis Bibit').locator('visible=true').fill('Eucheuma cottonii');
   await page.getByPlaceholder('Masukkan Lokasi Budidaya').locator('visible=true').fill('Pantai Takalar');

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/src/start';
 
@@ -63,6 +63,8 @@ export async function mailedLink(request: APIRequestContext, app: TestApp, to: s
   return message.link;
 }
 
+/** A screenshot of the screen itself: notices still shown are waited out first. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: false });
 }
