@@ -73,9 +73,13 @@ export class InstanceRegistry {
     const slot = scope.slots.get(type) as Slot;
     if (!slot.instance) {
       const factory = slot.factory as () => object;
-      slot.instance = this.runIn(scope, factory);
       slot.factory = undefined;
-      this.created(scope, slot.instance);
+      // Made and started inside its route's scope, so both see that route's argument.
+      this.runIn(scope, () => {
+        const instance = factory();
+        slot.instance = instance;
+        this.created(scope, instance);
+      });
     }
     return slot.instance as T;
   }

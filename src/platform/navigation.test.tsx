@@ -169,3 +169,41 @@ it('resolves a dialog with the value it closed with', async () => {
   await waitFor(() => expect(result).toBe('Hapus'));
   expect(overlays.isOpen).toBe(false);
 });
+
+it('closes every dialog when the whole stack is replaced', async () => {
+  await renderApp({ routes, initialRoute: '/home' });
+  await go(() => {
+    void overlays.showDialog(() => <Text>Konfirmasi Logout</Text>, { dismissible: false });
+  });
+  await go(() => Navigation.replaceAll('/welcome'));
+  await waitFor(() => expect(stack()).toEqual(['/welcome']));
+  expect(screen.queryByText('Konfirmasi Logout')).toBeNull();
+  expect(overlays.isOpen).toBe(false);
+});
+
+it('starts a lazy controller inside the route that registered it, with that route\'s argument', async () => {
+  let seen: unknown = 'never started';
+  class StartsLate {
+    onInit() {
+      seen = Instances.currentArguments();
+    }
+  }
+  function FindsLate() {
+    useFind(StartsLate);
+    return <Text>late</Text>;
+  }
+  const lateRoutes: RouteEntry[] = [
+    placeholderRoute('/register'),
+    {
+      ...placeholderRoute('/home'),
+      binding: { dependencies: () => Instances.lazyPut(StartsLate, () => new StartsLate()) },
+    },
+    { name: '/login', screen: FindsLate, binding: { dependencies: () => undefined } },
+  ];
+  await renderApp({ routes: lateRoutes, initialRoute: '/register' });
+  await go(() => Navigation.push('/home', { id: 3 } as never));
+  await screen.findByText('screen /home');
+  await go(() => Navigation.push('/login', { id: 9 } as never));
+  await screen.findByText('late');
+  expect(seen).toEqual({ id: 3 });
+});

@@ -47,8 +47,9 @@ export const Navigation = {
     dispatch(StackActions.replace(name, paramsFor(args[0])));
   },
 
-  /** Opens a route as the only one in the stack. */
+  /** Opens a route as the only one in the stack; dialogs and sheets over the old screens close with them. */
   replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>): void {
+    overlays.closeAll();
     dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args[0]) }] }));
   },
 

@@ -54,6 +54,12 @@ class OverlayStore {
     this.close(top.id, result);
     return true;
   }
+
+  closeAll(): void {
+    while (this.closeTop()) {
+      // each pass closes the newest
+    }
+  }
 }
 
 const store = new OverlayStore();
@@ -69,6 +75,10 @@ export const overlays = {
   /** Closes the newest dialog or sheet; false when none is open. */
   closeTop(result?: unknown): boolean {
     return store.closeTop(result);
+  },
+  /** Closes every dialog and sheet (the screens they belonged to are gone). */
+  closeAll(): void {
+    store.closeAll();
   },
   get isOpen(): boolean {
     return store.stack.length > 0;
