@@ -6,18 +6,11 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
-import type { RouteName } from '../../../routes/route_args';
+import { homeOfRole } from '../../../routes/role_homes';
 import { LoginModel } from '../../login/model/login_model';
 import type { RoleModel } from '../model/role_model';
 import { ChooseRoleRemoteDataSource } from '../data_source/choose_role_remote_data_source';
 import { CheckStatusVerification } from './check_status_verification';
-
-const HOME_BY_ROLE: Readonly<Record<string, RouteName>> = {
-  pembudidaya: '/home',
-  'mitra-masyarakat': '/home-mitra',
-  kurir: '/home-kurir',
-  customer: '/home-customer',
-};
 
 export class ChooseRoleController {
   readonly loginModel: LoginModel;
@@ -63,12 +56,12 @@ export class ChooseRoleController {
   /** Signs in for good: the token, then the role, each written before the role's home opens. */
   async pickRole(role: RoleModel): Promise<void> {
     debugLog.write('slug: ', String(role.slug));
-    const slug = role.slug;
-    if (slug === null || !Object.hasOwn(HOME_BY_ROLE, slug)) return;
+    const home = homeOfRole(role.slug);
+    if (home === null || role.slug === null) return;
     const preferences = sl.get(SharedPreferencesUtil);
     await preferences.save(SessionKeys.userToken, this.loginModel.token ?? '');
-    await preferences.save(SessionKeys.selectedRole, slug);
-    Navigation.replaceAll(HOME_BY_ROLE[slug]);
+    await preferences.save(SessionKeys.selectedRole, role.slug);
+    Navigation.replaceAll(home);
   }
 
   loginAgain(): void {

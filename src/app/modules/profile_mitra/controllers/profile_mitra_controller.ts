@@ -7,19 +7,12 @@ import { sl } from '../../../../service_locator';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { TextInput } from '../../../../utils/text_input';
-import type { RouteName } from '../../../routes/route_args';
+import { homeOfRole } from '../../../routes/role_homes';
 import { UserModel } from '../../home/model/user_model';
 import { chooseProfilePhoto } from '../../profile/controllers/choose_profile_photo';
 import { userArgument } from '../../profile/controllers/user_argument';
 import { UpdateProfileRemoteDataSource } from '../../profile/data_source/update_profile_remote_data_source';
 import { NO_PHOTO, ProfileParams } from '../../profile/params/profile_params';
-
-/** Where a saved profile returns to, by the stored role. */
-const HOME_BY_ROLE: Readonly<Record<string, RouteName>> = {
-  'mitra-masyarakat': '/home-mitra',
-  customer: '/home-customer',
-  kurir: '/home-kurir',
-};
 
 /** The profile form of the partner, the customer and the courier. */
 export class ProfileMitraController {
@@ -96,7 +89,9 @@ export class ProfileMitraController {
         this.isLoading = false;
         const role = await sl.get(SharedPreferencesUtil).load(SessionKeys.selectedRole, 'text');
         MessageBar.success('Berhasil', 'Data berhasil disimpan');
-        if (role !== null && Object.hasOwn(HOME_BY_ROLE, role)) Navigation.replaceAll(HOME_BY_ROLE[role]);
+        // The cultivator edits its profile on its own form; saved here, it stays.
+        const home = role === 'pembudidaya' ? null : homeOfRole(role);
+        if (home !== null) Navigation.replaceAll(home);
       },
     );
   }

@@ -1,14 +1,7 @@
-import type { RouteName } from '../../../routes/route_args';
+import { homeOfRole } from '../../../routes/role_homes';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
-
-const HOME_BY_ROLE: Readonly<Record<string, RouteName>> = {
-  pembudidaya: '/home',
-  'mitra-masyarakat': '/home-mitra',
-  customer: '/home-customer',
-  kurir: '/home-kurir',
-};
 
 export const SPLASH_WAIT_MS = 1000;
 
@@ -28,7 +21,6 @@ export class SplashController {
       return;
     }
     const role = await preferences.load(SessionKeys.selectedRole, 'text');
-    const home = role !== null && Object.hasOwn(HOME_BY_ROLE, role) ? HOME_BY_ROLE[role] : '/welcome';
-    Navigation.replaceAll(home);
+    Navigation.replaceAll(homeOfRole(role) ?? '/welcome');
   }
 }
