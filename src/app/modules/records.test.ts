@@ -255,3 +255,51 @@ describe('a JSON value of the wrong kind fails the whole decoding, naming the ke
     expect(error).toMatchObject({ key, path });
   });
 });
+
+describe('the printed form of an empty record names every field in order', () => {
+  const empty = (name: string, fields: string): string => `${name}(${fields.split(' ').map((field) => `${field}: null`).join(', ')})`;
+  const userFields =
+    'id profilePictureUrl landAreaSqm pondLocation seedType name email phoneNumber address emailVerifiedAt accountStatus ' +
+    'approvalStatus rejectionReason approvedBy approvedAt createdAt updatedAt';
+
+  it.each([
+    [new UserModel(), empty('UserModel', `${userFields} roles`)],
+    [new RoleModel(), empty('RoleModel', 'id name slug description isActive createdAt updatedAt')],
+    [new LoginModel(), empty('LoginModel', 'user token')],
+    [
+      new CultivationModel(),
+      empty('CultivationModel', 'id cultivatorId seaweedType location plantingDate status photoUrl createdAt updatedAt growthMonitorings harvests'),
+    ],
+    [new GrowthMonitoringModel(), empty('GrowthMonitoringModel', 'id cultivationId monitoringDate description photoUrl createdAt')],
+    [new HarvestModel(), empty('HarvestModel', 'id cultivationId cultivatorId harvestDate weightKg quality notes createdAt')],
+    [
+      new ProductModel(),
+      empty('ProductModel', 'id sellerId name description price stockQuantity category photoUrl isActive createdAt updatedAt seller orderItems'),
+    ],
+    [new SellerModel(), empty('SellerModel', userFields)],
+    [new ProductOrderItemModel(), empty('OrderItemModel', 'id orderId productId quantity pricePerItem')],
+    [
+      new OrderModel(),
+      empty(
+        'OrderModel',
+        'id customerId orderDate totalAmount status shippingAddress deliveryType paymentMethod sellerId createdAt updatedAt ' +
+          'customer seller orderItems transaction delivery',
+      ),
+    ],
+    [new OrderItemModel(), empty('OrderItemModel', 'id orderId productId quantity pricePerItem product')],
+    [
+      new TransactionModel(),
+      empty('TransactionModel', 'id orderId paymentMethod amount status transactionDate proofOfPaymentUrl notes createdAt updatedAt'),
+    ],
+    [
+      new DeliveryModel(),
+      empty(
+        'DeliveryModel',
+        'id orderId courierId status shippingCost estimatedDeliveryDate trackingNumber isActive acceptedAt deliveredAt createdAt order courier',
+      ),
+    ],
+    [new DiversificationModel(), empty('DiversificationModel', 'id filPpath description')],
+  ])('%s', (record, printed) => {
+    expect(record.toString()).toBe(printed);
+  });
+});

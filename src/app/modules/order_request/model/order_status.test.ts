@@ -49,7 +49,9 @@ describe('payment method and delivery type on cards', () => {
     ['pickup', 'Pickup'],
     ['delivery', 'Delivery'],
     ['PICKUP', 'Pickup'],
-    ['home delivery', 'Home Delivery'],
+    ['home delivery', 'Home delivery'],
+    ['HOME DELIVERY', 'Home delivery'],
+    ['', ''],
     [null, '-'],
     [undefined, '-'],
   ])('delivery type %s reads %j', (type, shown) => {

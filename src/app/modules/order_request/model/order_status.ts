@@ -60,15 +60,12 @@ export function paymentMethodCard(method: string | null | undefined): string {
 }
 
 /**
- * The delivery type on an order card, each word with its first letter in capitals and the rest in
- * lower case ("pickup" reads Pickup); "-" when absent.
+ * The delivery type on an order card: its first letter in capitals and the rest in lower case
+ * ("pickup" reads Pickup, "HOME delivery" reads Home delivery); "-" when absent.
  */
 export function deliveryTypeCard(type: string | null | undefined): string {
   if (type == null) return '-';
-  return type
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
+  return type.charAt(0).toUpperCase() + type.slice(1).toLowerCase();
 }
 
 /** The payment methods the order form offers, "cod" first (shown as these raw values). */
