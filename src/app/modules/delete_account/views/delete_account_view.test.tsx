@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { debugLog } from '../../../../platform/debug_log';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
@@ -92,6 +93,25 @@ it('keeps the session and the screen when the backend refuses', async () => {
   expect(Navigation.stack()).toEqual(['/profile', '/delete-account']);
   expect(await preferences().load(SessionKeys.userToken, 'text')).toBe('tok-7');
   expect(screen.getByRole('button', { name: 'Hapus Akun' }).props.accessibilityState.busy).toBe(false);
+});
+
+it.each([
+  ['accepted', 200, { message: 'Akun dihapus', data: null }],
+  ['refused', 422, { message: 'Password salah' }],
+])('writes the password into no debug line when the deletion is %s', async (_case, status, body) => {
+  server.routes({ 'DELETE /api/v1/delete-account': { status, body } });
+  const lines: string[] = [];
+  const stop = debugLog.listen((line) => lines.push(line));
+  try {
+    await openWithPassword('rahasia-tambak-99');
+    await act(async () => fireEvent.press(await screen.findByText('Hapus akun')));
+    await waitFor(() => expect(MessageBar.shown).toHaveLength(1));
+  } finally {
+    stop();
+  }
+  expect(server.requests[0].url).toContain('password=rahasia-tambak-99');
+  expect(lines.some((line) => line.includes('Query Params'))).toBe(true);
+  expect(lines.filter((line) => line.includes('rahasia-tambak-99'))).toEqual([]);
 });
 
 it('shows and hides the password with the eye', async () => {

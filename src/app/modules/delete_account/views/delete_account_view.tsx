@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import { Palette } from '../../../../components/palette';
+import { PasswordEye } from '../../../../components/password_eye';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { useFind } from '../../../../platform/route_scope_context';
 import { DeleteAccountController } from '../controllers/delete_account_controller';
@@ -14,16 +14,6 @@ import { DeleteAccountController } from '../controllers/delete_account_controlle
 export const DeleteAccountView = observer(function DeleteAccountView() {
   const controller = useFind(DeleteAccountController);
   const masked = controller.isPasswordObscure;
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={masked ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-      hitSlop={8}
-      onPress={() => controller.togglePasswordObscure()}
-    >
-      <MaterialIcons name={masked ? 'visibility-off' : 'visibility'} size={22} color={Palette.labelGrey} />
-    </Pressable>
-  );
   return (
     <AuthFrame>
       <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
@@ -45,7 +35,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
           input={controller.passwordInput}
           isPassword
           hideText={masked}
-          trailing={eye}
+          trailing={<PasswordEye obscure={masked} onToggle={() => controller.togglePasswordObscure()} />}
         />
       </CustomForm>
       <CustomButton label="Hapus Akun" isLoading={controller.isLoading} onTap={() => controller.submit()} />
