@@ -8,10 +8,14 @@ describe('DateFormatUtil.formatDate', () => {
     ['2024-12-31', '31 Desember 2024'],
     ['2024-12-31T23:30:00', '31 Desember 2024'],
     ['2024-12-31 23:30', '31 Desember 2024'],
-    // The day as written, whatever the zone: no shift to UTC or to the phone's zone.
+    // A time with a zone is a UTC time, shown as such: never moved to the phone's zone.
     ['2024-12-31T23:30:00.000000Z', '31 Desember 2024'],
-    ['2025-03-01T01:00:00+07:00', '01 Maret 2025'],
+    ['2025-03-01T08:00:00+07:00', '01 Maret 2025'],
+    ['2025-03-01T01:00:00+07:00', '28 Februari 2025'],
     ['2025-08-17T00:00:00-05:00', '17 Agustus 2025'],
+    ['2025-08-17T22:00:00-05:00', '18 Agustus 2025'],
+    ['2024-12-31T20:00:00-0500', '01 Januari 2025'],
+    ['0000-02-29', '29 Februari 0000'],
     ['2024-02-29', '29 Februari 2024'],
     ['20250506', '06 Mei 2025'],
   ])('%j gives %j', (text, shown) => {
