@@ -15,8 +15,17 @@ export function CustomAvatar({ imageUrl }: CustomAvatarProps) {
   return <AvatarCircle key={imageUrl ?? ''} imageUrl={imageUrl} />;
 }
 
+/**
+ * The picture is scaled to the circle's height: a wide one fills the circle and its sides are cut off (as
+ * with cover), a tall one keeps its whole height with the grey showing beside it (as with contain).
+ */
+function fitToHeight(width: number, height: number): 'cover' | 'contain' {
+  return width >= height ? 'cover' : 'contain';
+}
+
 function AvatarCircle({ imageUrl }: CustomAvatarProps) {
   const [failed, setFailed] = useState(false);
+  const [fit, setFit] = useState<'cover' | 'contain'>('cover');
   const showImage = !!imageUrl && !failed;
   return (
     <View accessibilityLabel="Foto profil" style={styles.circle}>
@@ -25,8 +34,12 @@ function AvatarCircle({ imageUrl }: CustomAvatarProps) {
           testID="custom-avatar-image"
           source={{ uri: imageUrl }}
           cachePolicy="memory-disk"
-          contentFit="cover"
+          contentFit={fit}
           style={StyleSheet.absoluteFill}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) setFit(fitToHeight(width, height));
+          }}
           onError={(event) => {
             debugLog.write('Error loading image: ', event.error);
             setFailed(true);

@@ -44,6 +44,19 @@ describe('CustomAvatar', () => {
     expect(screen.queryByTestId('custom-avatar-image')).toBeNull();
   });
 
+  it.each([
+    ['a wide picture fills the circle', 200, 100, 'cover'],
+    ['a square picture fills the circle', 100, 100, 'cover'],
+    ['a tall picture keeps its whole height', 100, 200, 'contain'],
+  ])('scaled to the circle\'s height: %s', async (_label, width, height, fit) => {
+    await renderAsync(<CustomAvatar imageUrl="https://x.test/me.jpg" />);
+    const image = screen.getByTestId('custom-avatar-image');
+    fireEvent(image, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'https://x.test/me.jpg', width, height, mediaType: null } },
+    });
+    expect(screen.getByTestId('custom-avatar-image').props.contentFit).toBe(fit);
+  });
+
   it('a failed picture is logged and falls back to the placeholder', async () => {
     const log = captureLog();
     await renderAsync(<CustomAvatar imageUrl="https://x.test/me.jpg" />);
