@@ -1,0 +1,96 @@
+import { Instances } from '../../platform/instance_registry';
+import { freshApp } from '../../test_support/app_services';
+import { ScriptedServer } from '../../test_support/scripted_server';
+import { AppPages } from './app_pages';
+import type { RouteName } from './route_args';
+
+/**
+ * Every named route of the app in the order of its route table, with what its binding registers, in
+ * order: the class name and whether it is built at once.
+ */
+const REGISTERS: Record<RouteName, [string, 'at once' | 'lazy'][]> = {
+  '/home': [
+    ['HomeController', 'at once'],
+    ['StatisticsCultivatorController', 'at once'],
+  ],
+  '/welcome': [['WelcomeController', 'lazy']],
+  '/login': [['LoginController', 'lazy']],
+  '/register': [['RegisterController', 'lazy']],
+  '/profile': [['ProfileController', 'lazy']],
+  '/create-cultivation': [['CreateCultivationController', 'lazy']],
+  '/growth-monitoring': [
+    ['GetCultivationController', 'at once'],
+    ['GrowthMonitoringController', 'lazy'],
+  ],
+  '/harvest-records': [
+    ['HarvestRecordsController', 'lazy'],
+    ['GetCultivationController', 'at once'],
+  ],
+  '/product-diversification': [
+    ['ProductDiversificationController', 'lazy'],
+    ['AllProductDiversificationController', 'lazy'],
+  ],
+  '/stock-management': [
+    ['GetProductController', 'lazy'],
+    ['StockManagementController', 'lazy'],
+  ],
+  '/product-catalogue': [['ProductCatalogueController', 'lazy']],
+  '/splash': [['SplashController', 'at once']],
+  '/cultivation': [['CultivationController', 'at once']],
+  '/create-product': [['CreateProductController', 'lazy']],
+  '/create-diversification': [
+    ['CreateDiversificationController', 'lazy'],
+    ['GetProductController', 'lazy'],
+  ],
+  '/home-mitra': [
+    ['HomeMitraController', 'lazy'],
+    ['StatisticsMitraController', 'at once'],
+  ],
+  '/profile-mitra': [['ProfileMitraController', 'lazy']],
+  '/my-order': [['MyOrderController', 'lazy']],
+  '/order-request': [['OrderRequestController', 'lazy']],
+  '/order-now': [['OrderNowController', 'lazy']],
+  '/home-customer': [['HomeCustomerController', 'lazy']],
+  '/choose-role': [['ChooseRoleController', 'lazy']],
+  '/home-kurir': [
+    ['HomeKurirController', 'lazy'],
+    ['HistoryDeliveryController', 'lazy'],
+    ['StatisticsKurirController', 'at once'],
+  ],
+  '/delete-account': [['DeleteAccountController', 'lazy']],
+};
+
+const ROUTE_ORDER = Object.keys(REGISTERS) as RouteName[];
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await ScriptedServer.start(() => ({ status: 200, body: { message: 'OK', data: null } }));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await freshApp(server.url);
+});
+afterEach(() => {
+  Instances.reset();
+  jest.useRealTimers();
+});
+
+it('lists its routes once each, in the order of the table, and is built once', () => {
+  const names = AppPages.routes.map((entry) => entry.name);
+  expect(new Set(names).size).toBe(names.length);
+  expect(names).toEqual(ROUTE_ORDER.filter((name) => names.includes(name)));
+  expect(AppPages.routes).toBe(AppPages.routes);
+});
+
+it.each(AppPages.routes.map((entry) => [entry.name, entry] as const))(
+  'registers the controllers of %s, at once or lazily as the table says',
+  (name, entry) => {
+    const { scope } = Instances.openScope(`test-${name}`, name, undefined);
+    Instances.runIn(scope, () => entry.binding.dependencies());
+    const registered = [...scope.slots.entries()].map(
+      ([type, slot]) => [type.name, slot.instance ? 'at once' : 'lazy'] as [string, 'at once' | 'lazy'],
+    );
+    expect(registered).toEqual(REGISTERS[name]);
+  },
+);
