@@ -31,11 +31,11 @@ const pdfOf = (size: number) => Buffer.concat([pdf(), Buffer.alloc(size - pdf().
 
 describe('uploads', () => {
   it.each([
-    ['an HTML page renamed .jpg', Buffer.from('<html><script>alert(1)</script></html>'), 'foto.jpg', 422],
-    ['a PDF as a photo', pdf(), 'foto.jpg', 422],
-    ['a photo of 11 MiB', jpegOf(11 * MiB), 'besar.jpg', 413],
-    ['a photo of exactly 10 MiB', jpegOf(10 * MiB), 'pas.jpg', 201],
-  ])('answers %s with %i', async (_name, bytes, filename, status) => {
+    ['an HTML page renamed .jpg', 422, Buffer.from('<html><script>alert(1)</script></html>'), 'foto.jpg'],
+    ['a PDF as a photo', 422, pdf(), 'foto.jpg'],
+    ['a photo of 11 MiB', 413, jpegOf(11 * MiB), 'besar.jpg'],
+    ['a photo of exactly 10 MiB', 201, jpegOf(10 * MiB), 'pas.jpg'],
+  ])('answers %s with %i', async (_name, status, bytes, filename) => {
     const before = fs.readdirSync(server.uploadsDir).length;
     const response = await cultivationWith(bytes, filename);
     expect(response.statusCode).toBe(status);
@@ -44,11 +44,28 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['a PDF of 3 MiB', pdfOf(3 * MiB), 413],
-    ['a PNG as a module', png(), 422],
-    ['a PDF of 2 MiB', pdfOf(2 * MiB), 201],
-  ])('answers %s with %i', async (_name, bytes, status) => {
+    ['a PDF of 3 MiB', 413, pdfOf(3 * MiB)],
+    ['a PNG as a module', 422, png()],
+    ['a PDF of 2 MiB', 201, pdfOf(2 * MiB)],
+  ])('answers %s with %i', async (_name, status, bytes) => {
     expect((await moduleWith(bytes)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['cut off inside a text field', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="seaweed_type"\r\n\r\nCottonii'],
+    ['cut off inside the photo', 'multipart/form-data; boundary=abc', `--abc\r\nContent-Disposition: form-data; name="photo"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${png().toString('latin1')}`],
+    ['without a boundary', 'multipart/form-data', 'x'],
+  ])('answers a form %s with 400 in the envelope and stores nothing', async (_name, contentType, payload) => {
+    const before = fs.readdirSync(server.uploadsDir).length;
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/cultivations',
+      headers: { authorization: `Bearer ${farmer.token}`, 'content-type': contentType },
+      payload: Buffer.from(payload, 'latin1'),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'Data formulir tidak valid' });
+    expect(fs.readdirSync(server.uploadsDir).length).toBe(before);
   });
 
   it('stores a hostile file name under a random one and serves it with a fixed type and nosniff', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { unprocessable } from './errors';
+import { ApiError, unprocessable } from './errors';
 
 /** The text fields and file parts of one request, whether multipart or JSON. */
 export interface Form {
@@ -13,14 +13,21 @@ export async function readForm(request: FastifyRequest, fileFields: readonly str
   if (!request.isMultipart()) return { fields: bodyRecord(request.body), files: {} };
   const fields: Record<string, unknown> = {};
   const files: Record<string, Buffer> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      // An empty part is what a form sends when no file was chosen.
-      if (fileFields.includes(part.fieldname) && bytes.length > 0) files[part.fieldname] = bytes;
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        // An empty part is what a form sends when no file was chosen.
+        if (fileFields.includes(part.fieldname) && bytes.length > 0) files[part.fieldname] = bytes;
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (error) {
+    // The plugin's own refusals (too large, too many parts) carry their status; the parser's
+    // complaints about a broken or cut-off body do not, and are the sender's fault, not ours.
+    if (error instanceof ApiError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw new ApiError(400, 'Data formulir tidak valid');
   }
   return { fields, files };
 }
