@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { create as axiosCreate } from 'axios';
 
 import { debugLog } from '../platform/debug_log';
 import { Navigation } from '../platform/navigation';
@@ -12,6 +13,7 @@ import { ArgumentError, ErrorDto, ErrorType, FormatException, JsonKindError } fr
 import { FutureUtil } from './future_util';
 import type { Result } from './result';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
+import { TransportError, TransportErrorKind } from './transport_error';
 
 let server: ScriptedServer;
 let lines: string[] = [];
@@ -124,6 +126,57 @@ describe('transport failures', () => {
     } finally {
       appConfig.receiveTimeoutMs = saved;
     }
+  });
+});
+
+describe('every transport kind', () => {
+  const timedOut = ['Gagal menghubungkan ke server,coba lagi', '-', ErrorType.connectionTimeout] as const;
+  const offline = ['Pastikan Anda terhubung ke internet', '-', ErrorType.connectionTimeout] as const;
+  const general = ['Terjadi kesalahan, silakan coba lagi nanti', '-', ErrorType.unknown] as const;
+  it.each([
+    [TransportErrorKind.connectionTimeout, timedOut],
+    [TransportErrorKind.sendTimeout, timedOut],
+    [TransportErrorKind.receiveTimeout, timedOut],
+    [TransportErrorKind.cancel, general],
+    [TransportErrorKind.unknown, general],
+    [TransportErrorKind.badCertificate, offline],
+    [TransportErrorKind.connectionError, offline],
+  ])('maps %s', async (kind, [message, code, type]) => {
+    const result = await FutureUtil.callOrError(async () => {
+      throw new TransportError(kind, 'failed', undefined, new Error('underneath'));
+    });
+    expect(failureOf(result)).toEqual(new ErrorDto(message, code, type));
+    expect(lines.slice(0, 3)).toEqual([
+      'lagi error nih 1 respones :null',
+      'lagi error nih 4 respones :failed',
+      'lagi error nih 5 respones :Error: underneath',
+    ]);
+  });
+
+  it('maps a request cancelled on its way as a general failure', async () => {
+    server.answer(() => ({ hang: true }));
+    const controller = new AbortController();
+    let kind: TransportErrorKind | undefined;
+    const pending = FutureUtil.callOrError(async () => {
+      try {
+        return await axiosCreate().get(`${server.url}/api/v1/user`, { signal: controller.signal, adapter: 'http' });
+      } catch (error) {
+        const failure = TransportError.from(error);
+        kind = failure.kind;
+        throw failure;
+      }
+    });
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    controller.abort();
+    expect(failureOf(await pending)).toEqual(new ErrorDto(...general));
+    expect(kind).toBe(TransportErrorKind.cancel);
+  });
+
+  it('logs the status lines of a bad response before mapping it', async () => {
+    server.answer(() => ({ status: 409, statusMessage: 'Conflict', body: { message: 'Bentrok' } }));
+    expect(failureOf(await getUser())).toEqual(new ErrorDto('Conflict', '409', ErrorType.unknown));
+    expect(lines).toEqual(expect.arrayContaining(['lagi error nih2 409', 'lagi error nih3 Conflict']));
+    expect(lines.find((line) => line.startsWith('lagi error nih 1 respones :'))).toContain('"statusCode":409');
   });
 });
 
