@@ -112,3 +112,17 @@ describe('SearchTextFormField', () => {
     expect(input.text).toBe('rumput');
   });
 });
+
+describe('typing that must stay as typed', () => {
+  it.each([
+    ['an e-mail keyboard', { keyboard: 'email-address' as const }],
+    ['a password shown in the clear', { isPassword: true, hideText: false }],
+    ['a confirmation shown in the clear', { isConfirmPassword: true, hideText: false }],
+  ])('takes no capitals or corrections with %s', async (_case, props) => {
+    const input = new TextInput();
+    await render(<CustomTextField label="Isian" input={input} {...props} />);
+    const box = screen.getByLabelText('Isian');
+    expect(box.props.autoCapitalize).toBe('none');
+    expect(box.props.autoCorrect).toBe(false);
+  });
+});

@@ -90,6 +90,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   useFormField(field);
 
   const floating = focused || input.text.length > 0;
+  const plainEntry =
+    props.isEmail || keyboard === 'email-address' || props.isPassword || props.isConfirmPassword || hideText;
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, error !== null && styles.boxError, focused && styles.boxFocused]}>
@@ -107,7 +109,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             returnKeyType={inputAction}
             secureTextEntry={hideText}
             editable={!readOnly}
-            autoCapitalize={props.isEmail || keyboard === 'email-address' || hideText ? 'none' : 'sentences'}
+            // Addresses and passwords are taken as typed, also while a password is shown.
+            autoCapitalize={plainEntry ? 'none' : 'sentences'}
+            autoCorrect={!plainEntry}
             style={[CustomTextstyle.w50014, styles.input]}
           />
         </View>
