@@ -31,8 +31,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
+/** The web's FormData (`forEach`) or React Native's, which lists its parts through `getParts`. */
 interface FormDataLike {
-  forEach(callback: (value: unknown, key: string) => void): void;
+  forEach?(callback: (value: unknown, key: string) => void): void;
+  getParts?(): ({ fieldName: string; string?: string } & Record<string, unknown>)[];
 }
 
 function isFormData(value: object): value is FormDataLike {
@@ -41,9 +43,11 @@ function isFormData(value: object): value is FormDataLike {
 
 function maskFormData(form: FormDataLike, seen: WeakSet<object>): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  form.forEach((inner, key) => {
+  const add = (key: string, inner: unknown) => {
     fields[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : describePart(inner, seen);
-  });
+  };
+  if (typeof form.forEach === 'function') form.forEach((inner, key) => add(key, inner));
+  else for (const part of form.getParts?.() ?? []) add(part.fieldName, 'string' in part ? part.string : part);
   return { FormData: fields };
 }
 
