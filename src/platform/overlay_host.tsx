@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Close<R> = (result?: R) => void;
@@ -85,6 +85,21 @@ export const overlays = {
   },
 };
 
+/** A bottom sheet rises from the bottom edge when it opens. */
+function RisingSheet({ children, paddingBottom }: { children: ReactNode; paddingBottom: number }) {
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
+  return <Animated.View style={[styles.sheet, { paddingBottom, transform: [{ translateY }] }]}>{children}</Animated.View>;
+}
+
 export const OverlayHost = observer(function OverlayHost() {
   const insets = useSafeAreaInsets();
 
@@ -119,7 +134,7 @@ export const OverlayHost = observer(function OverlayHost() {
               accessibilityViewIsModal
             >
               {isSheet ? (
-                <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>{overlay.render(close)}</View>
+                <RisingSheet paddingBottom={insets.bottom + 16}>{overlay.render(close)}</RisingSheet>
               ) : (
                 <View style={styles.dialog}>{overlay.render(close)}</View>
               )}
