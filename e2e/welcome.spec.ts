@@ -21,5 +21,6 @@ test('a fresh start shows the loading indicator, then the welcome screen', async
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeInViewport();
   await expect(loading).toBeHidden();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id-ID');
   await keepScreenshot(page, 'welcome');
 });

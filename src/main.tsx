@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { configure } from 'mobx';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppPages } from './app/routes/app_pages';
 import { montserratFonts } from './constants/custom_textstyle';
@@ -30,9 +31,20 @@ export async function initializeDependencies(): Promise<void> {
 
 let started: Promise<void> | undefined;
 
+/**
+ * The app speaks Indonesian: on the web the page says so, so that screen readers and the browser read it
+ * as such. Month names and the rupiah form are built into the formatters; the native pickers follow the
+ * phone's own language.
+ */
+export function initializeLocale(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = `${APP_LOCALE.languageCode}-${APP_LOCALE.countryCode}`;
+  }
+}
+
 /** The start-up sequence, run once per process. */
 export function main(): Promise<void> {
-  started ??= initializeDependencies();
+  started ??= initializeDependencies().then(initializeLocale);
   return started;
 }
 
