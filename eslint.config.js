@@ -15,6 +15,16 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       // A type and its companion object of constructors share one name (LoadState, Result).
       '@typescript-eslint/no-redeclare': 'off',
+      // Package roots that would ship every icon family or every font weight.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family from its own entry: '@expo/vector-icons/MaterialIcons'." },
+            { name: '@expo-google-fonts/montserrat', message: "Import each weight from its own entry: '@expo-google-fonts/montserrat/700Bold'." },
+          ],
+        },
+      ],
     },
   },
   {
