@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { grantRole, keepScreenshot, mailedLink, startApp, type TestApp } from './support';
@@ -73,6 +75,12 @@ test('a new account registers, verifies its address, becomes a cultivator and co
   await page.getByPlaceholder('Masukkan Luas Lahan').locator('visible=true').fill('1500');
   await page.getByPlaceholder('Masukkan Jenis Bibit').locator('visible=true').fill('Eucheuma cottonii');
   await page.getByPlaceholder('Masukkan Lokasi Budidaya').locator('visible=true').fill('Pantai Takalar');
+  // A profile photo from the gallery: picked, compressed in the page and uploaded with the form.
+  await button(page, 'Ubah foto profil').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Galeri').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'Icon.png'));
+  await expect(page.getByTestId('profile-chosen-photo').locator('visible=true')).toBeVisible();
   await button(page, 'Simpan').click();
 
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
@@ -80,6 +88,7 @@ test('a new account registers, verifies its address, becomes a cultivator and co
   await expect(visible(page, 'Statistik')).toBeVisible();
   await expect(visible(page, 'Rp0')).toBeVisible();
   await expect(button(page, 'Data Budidaya')).toBeVisible();
+  await expect(page.locator('img[src*="/storage/"]').locator('visible=true')).toBeVisible();
   await keepScreenshot(page, 'home');
 
   // The session outlives a restart: the splash goes straight to the cultivator's home.
@@ -101,5 +110,36 @@ test('wrong credentials are told in the user\'s words', async ({ page }) => {
   await page.goto(app.url);
   await openLogin(page);
   await logIn(page, 'pembudidaya@marova.app', 'bukan-sandinya');
+  await expect(visible(page, 'Email atau password salah')).toBeVisible();
+});
+
+test('a cultivator deletes its account from the profile and cannot sign in again', async ({ page }) => {
+  const email = 'pembudidaya@marova.app';
+  await page.goto(app.url);
+  await openLogin(page);
+  await logIn(page, email, 'password123');
+  await button(page, 'Pembudidaya').click();
+  await expect(visible(page, 'Statistik')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Profil / }).locator('visible=true').click();
+  await button(page, 'Hapus Akun').click();
+  await expect(visible(page, 'Hapus Akun!')).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue(email);
+
+  await field(page, 'Password').fill('salah-sekali');
+  await button(page, 'Hapus Akun').click();
+  await expect(visible(page, 'Konfirmasi Hapus Akun')).toBeVisible();
+  await button(page, 'Hapus akun').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Error' })).toBeVisible();
+  await expect(visible(page, 'Hapus Akun!')).toBeVisible();
+
+  await field(page, 'Password').fill('password123');
+  await button(page, 'Hapus Akun').click();
+  await button(page, 'Hapus akun').click();
+  await expect(visible(page, 'Akun berhasil dihapus')).toBeVisible();
+  await expect(button(page, 'Get Started')).toBeVisible();
+
+  await openLogin(page);
+  await logIn(page, email, 'password123');
   await expect(visible(page, 'Email atau password salah')).toBeVisible();
 });
