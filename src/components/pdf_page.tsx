@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from './palette';
-import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
 import { PDFJS_BASE, PDFJS_FILES } from './pdfjs_integrity';
 
 export type { PdfPageProps } from './pdf_top_bar';
@@ -69,19 +69,8 @@ function originOf(url: string): string {
 
 type Phase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'error'; message: string };
 
-export function PdfPage({ url, onBack }: PdfPageProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => setAttempt((n) => n + 1);
-  return (
-    <View style={styles.page}>
-      <PdfTopBar onBack={onBack} />
-      {isFetchableUrl(url) ? (
-        <PdfViewer key={`${attempt}:${url}`} url={url} onRetry={retry} />
-      ) : (
-        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
-      )}
-    </View>
-  );
+export function PdfPage(props: PdfPageProps) {
+  return <PdfPageFrame {...props} Viewer={PdfViewer} />;
 }
 
 function PdfViewer({ url, onRetry }: { url: string; onRetry: () => void }) {
@@ -125,7 +114,6 @@ function PdfViewer({ url, onRetry }: { url: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   viewer: { flex: 1 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.white },
 });

@@ -8,7 +8,7 @@ import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from './palette';
-import { isFetchableUrl, type PdfPageProps, PdfTopBar } from './pdf_top_bar';
+import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
 import { pdfWorkerPath } from './pdfjs_integrity';
 
 export type { PdfPageProps } from './pdf_top_bar';
@@ -50,20 +50,8 @@ const ZOOM_STEP = 0.25;
 
 type Phase = { kind: 'loading' } | { kind: 'ready'; doc: PDFDocumentProxy } | { kind: 'error'; message: string };
 
-export function PdfPage({ url, onBack }: PdfPageProps) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => setAttempt((n) => n + 1);
-  return (
-    <View style={styles.page}>
-      <PdfTopBar onBack={onBack} />
-      {isFetchableUrl(url) ? (
-        // A new address or a retry starts a fresh load.
-        <PdfDocument key={`${attempt}:${url}`} url={url} onRetry={retry} />
-      ) : (
-        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
-      )}
-    </View>
-  );
+export function PdfPage(props: PdfPageProps) {
+  return <PdfPageFrame {...props} Viewer={PdfDocument} />;
 }
 
 function PdfDocument({ url, onRetry }: { url: string; onRetry: () => void }) {
@@ -198,7 +186,6 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   viewer: { flex: 1, minHeight: 0 },
   renderingOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.4)' },
   zoomBar: {

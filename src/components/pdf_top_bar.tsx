@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Navigation } from '../platform/navigation';
+import { StateOnError } from './error';
 import { Palette } from './palette';
 
 /** The PDF preview page, pushed with the address of the document. */
@@ -16,6 +18,26 @@ export interface PdfPageProps {
 /** Only documents on the web are fetched; anything else (file:, javascript:, data:) is refused. */
 export function isFetchableUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+/** What draws one document on a platform; `onRetry` starts a fresh load. */
+export type PdfViewerType = ComponentType<{ url: string; onRetry: () => void }>;
+
+/** The page around a platform's viewer: the top bar, the address check and the retry. */
+export function PdfPageFrame({ url, onBack, Viewer }: PdfPageProps & { Viewer: PdfViewerType }) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  return (
+    <View style={styles.page}>
+      <PdfTopBar onBack={onBack} />
+      {isFetchableUrl(url) ? (
+        // A new address or a retry starts a fresh load.
+        <Viewer key={`${attempt}:${url}`} url={url} onRetry={retry} />
+      ) : (
+        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
+      )}
+    </View>
+  );
 }
 
 export function PdfTopBar({ onBack }: { onBack?: () => void }) {
@@ -38,6 +60,7 @@ export function PdfTopBar({ onBack }: { onBack?: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
