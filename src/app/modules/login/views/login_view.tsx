@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
+import { AuthSwitchLine } from '../../../../components/auth_switch_line';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
@@ -41,16 +42,7 @@ export const LoginView = observer(function LoginView() {
         Forgot Password?
       </Text>
       <CustomButton label="Login" isLoading={controller.isLoading} onTap={() => void controller.login()} />
-      <View style={styles.signUpRow}>
-        <Text style={[CustomTextstyle.w50014, styles.grey]}>Create an account? </Text>
-        <Text
-          accessibilityRole="link"
-          style={[CustomTextstyle.w60014, styles.link]}
-          onPress={() => Navigation.replace('/register')}
-        >
-          Sign Up
-        </Text>
-      </View>
+      <AuthSwitchLine question="Create an account? " link="Sign Up" onPress={() => Navigation.replace('/register')} />
     </AuthFrame>
   );
 });
@@ -59,7 +51,4 @@ const styles = StyleSheet.create({
   heading: { color: '#0B2545', marginBottom: 8 },
   form: { gap: 16 },
   forgot: { color: LINK, textAlign: 'right' },
-  signUpRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  grey: { color: '#676767' },
-  link: { color: LINK },
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
+import { AuthSwitchLine } from '../../../../components/auth_switch_line';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
@@ -14,7 +15,6 @@ import { RegisterController } from '../controllers/register_controller';
 
 const GREY = '#676767';
 const ACCENT = '#FF4B26';
-const LINK = '#008CFF';
 
 export const RegisterView = observer(function RegisterView() {
   const controller = useFind(RegisterController);
@@ -72,12 +72,7 @@ export const RegisterView = observer(function RegisterView() {
           void controller.register();
         }}
       />
-      <View style={styles.loginRow}>
-        <Text style={[CustomTextstyle.w50014, styles.grey]}>I Already Have an Account? </Text>
-        <Text accessibilityRole="link" style={[CustomTextstyle.w60014, styles.link]} onPress={() => Navigation.replace('/login')}>
-          Login
-        </Text>
-      </View>
+      <AuthSwitchLine question="I Already Have an Account? " link="Login" onPress={() => Navigation.replace('/login')} />
     </AuthFrame>
   );
 });
@@ -88,6 +83,4 @@ const styles = StyleSheet.create({
   grey: { color: GREY },
   accent: { color: ACCENT },
   underline: { textDecorationLine: 'underline' },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: LINK },
 });

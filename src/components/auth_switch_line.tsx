@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette } from './palette';
+
+export interface AuthSwitchLineProps {
+  /** The grey question, ending in a space ("Create an account? "). */
+  question: string;
+  /** The link that answers it ("Sign Up"). */
+  link: string;
+  onPress: () => void;
+}
+
+/** The centred line under an account form that leads to its sibling form (login ↔ registration). */
+export function AuthSwitchLine({ question, link, onPress }: AuthSwitchLineProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[CustomTextstyle.w50014, styles.question]}>{question}</Text>
+      <Text accessibilityRole="link" style={[CustomTextstyle.w60014, styles.link]} onPress={onPress}>
+        {link}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  question: { color: Palette.labelGrey },
+  link: { color: Palette.primary },
+});
