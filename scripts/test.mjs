@@ -17,8 +17,11 @@ try {
   ensureDependencies();
   const chromium = findChromium();
   if (!chromium) {
+    const configured = process.env.CHROMIUM_PATH;
     console.error(
-      'No Chromium found for the browser tests (looked for CHROMIUM_PATH, then chromium on PATH).\n' +
+      (configured
+        ? `CHROMIUM_PATH is set to ${configured}, which does not exist.\n`
+        : 'No Chromium found for the browser tests (looked for CHROMIUM_PATH, then chromium on PATH).\n') +
         'Install it, as root on Debian:  apt-get install -y chromium\n' +
         'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
     );
