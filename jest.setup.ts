@@ -7,9 +7,17 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The automatic mock of the secure store reads back undefined; this fake keeps what it is given.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
+  // A test may make writes take as long as the Keystore can on a phone.
+  let writeDelayMs = 0;
   return {
     isAvailableAsync: async () => true,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    setItemAsync: async (key: string, value: string) => {
+      if (writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, writeDelayMs));
+      items.set(key, value);
+    },
+    __setWriteDelay: (ms: number) => {
+      writeDelayMs = ms;
+    },
     getItemAsync: async (key: string) => items.get(key) ?? null,
     deleteItemAsync: async (key: string) => void items.delete(key),
     __items: items,

@@ -7,7 +7,16 @@ import { sl } from '../service_locator';
 import { appConfig } from '../utils/app_config';
 import { resetHttpClientForTests } from '../utils/base_networking';
 
-const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+const secureStore = jest.requireMock('expo-secure-store') as {
+  __items: Map<string, string>;
+  __setWriteDelay: (ms: number) => void;
+};
+const secureItems = secureStore.__items;
+
+/** Makes secure-store writes take `ms`, as the Keystore can on a phone (0: at once). */
+export function setSecureWriteDelay(ms: number): void {
+  secureStore.__setWriteDelay(ms);
+}
 
 /** A fresh process: empty stores, services registered anew, the HTTP client pointed at `baseUrl`. */
 export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
@@ -17,6 +26,7 @@ export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
   resetHttpClientForTests();
   await AsyncStorage.clear();
   secureItems.clear();
+  setSecureWriteDelay(0);
   appConfig.apiBaseUrl = baseUrl;
   await initializeDependencies();
 }

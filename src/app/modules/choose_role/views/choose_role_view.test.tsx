@@ -4,9 +4,10 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshApp, setSecureWriteDelay } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { ScriptedServer } from '../../../../test_support/scripted_server';
+import { BaseNetworking } from '../../../../utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { LoginModel } from '../../login/model/login_model';
 import { ChooseRoleBinding } from '../bindings/choose_role_binding';
@@ -102,6 +103,20 @@ describe('a verified account', () => {
     await openWith(loginModel({ verified: true, roles: [role(slug, `Peran ${slug}`)] }));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: `Peran ${slug}` })));
     await waitFor(() => expect(Navigation.stack()).toEqual([home]));
+  });
+
+  it("writes the token before the home opens, so the home's first request carries it", async () => {
+    server.routes({ 'GET /api/v1/user': { status: 200, body: { data: { id: 9 } } } });
+    setSecureWriteDelay(50);
+    const homeRequestsUser: RouteEntry = {
+      ...placeholderRoute('/home-customer'),
+      binding: { dependencies: () => void sl.get(BaseNetworking).get('/api/v1/user') },
+    };
+    await renderApp({ routes: [...routes.filter((r) => r.name !== '/home-customer'), homeRequestsUser], initialRoute: '/login' });
+    await act(async () => Navigation.replaceAll('/choose-role', loginModel({ verified: true })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Customer' })));
+    await waitFor(() => expect(server.requests.map((request) => request.path)).toContain('/api/v1/user'));
+    expect(server.requests.find((request) => request.path === '/api/v1/user')?.headers.authorization).toBe('Bearer tok-9');
   });
 
   it('stores an empty token when the login gave none', async () => {
