@@ -143,3 +143,21 @@ test('a cultivator deletes its account from the profile and cannot sign in again
   await logIn(page, email, 'password123');
   await expect(visible(page, 'Email atau password salah')).toBeVisible();
 });
+
+test("the backend's own pages open from the login and registration screens", async ({ page }) => {
+  await page.goto(app.url);
+  await openLogin(page);
+  for (const [link, path, heading] of [
+    ['Forgot Password?', '/forgot-password', /Lupa Password/],
+    ['kebijakan privasi', '/privacy-policy', /privasi/i],
+  ] as const) {
+    if (link === 'kebijakan privasi') await visible(page, 'Sign Up').click();
+    const popup = page.waitForEvent('popup');
+    await visible(page, link).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(new URL(opened.url()).pathname).toBe(path);
+    await expect(opened.locator('body')).toContainText(heading);
+    await opened.close();
+  }
+});
