@@ -9,10 +9,11 @@ export function parseHundredths(value: unknown): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
+/** Hundredths → decimal text with two places ("-0.50" keeps its sign). */
 export function formatHundredths(value: number): string {
-  const whole = Math.trunc(value / 100);
-  const rest = Math.abs(value % 100);
-  return `${whole}.${String(rest).padStart(2, '0')}`;
+  const magnitude = Math.abs(value);
+  const sign = value < 0 ? '-' : '';
+  return `${sign}${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
 }
 
 /** A whole number given as a JSON number or as text ("3"); null otherwise. */
