@@ -3,19 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Navigation } from './platform/navigation';
 import { Root } from './main';
 import { sl } from './service_locator';
-import { freshApp } from './test_support/app_services';
-import { ScriptedServer } from './test_support/scripted_server';
+import { freshAppWithServer } from './test_support/app_services';
 import { SessionKeys, SharedPreferencesUtil } from './utils/sharedpreferences_util';
 import { SPLASH_WAIT_MS } from './app/modules/splash/controllers/splash_controller';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({
     'GET /api/v1/user': { status: 200, body: { message: 'OK', data: { id: 7, name: 'Budi Santoso', land_area_sqm: '1200' } } },
     'GET /api/v1/statistics': { status: 200, body: { message: 'OK', data: { total_orders: 1, total_harvests_count: 3 } } },

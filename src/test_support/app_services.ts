@@ -6,6 +6,7 @@ import { MessageBar } from '../platform/message_bar';
 import { sl } from '../service_locator';
 import { appConfig } from '../utils/app_config';
 import { resetHttpClientForTests } from '../utils/base_networking';
+import { ScriptedServer } from './scripted_server';
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __items: Map<string, string>;
@@ -32,3 +33,18 @@ export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
 }
 
 export { secureItems };
+
+/**
+ * The usual frame of a test file: one scripted server for the file, and before each test a fresh app
+ * pointed at it with the recorded requests forgotten. The file's own `beforeEach` runs after this one.
+ */
+export function freshAppWithServer(): ScriptedServer {
+  const server = new ScriptedServer();
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await freshApp(server.url);
+    server.requests.length = 0;
+  });
+  return server;
+}

@@ -35,12 +35,17 @@ export class ScriptedServer {
   static async start(script?: Script): Promise<ScriptedServer> {
     const server = new ScriptedServer();
     if (script) server.answer(script);
-    server.server.on('connection', (socket) => {
-      server.sockets.add(socket);
-      socket.on('close', () => server.sockets.delete(socket));
-    });
-    await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve));
+    await server.listen();
     return server;
+  }
+
+  /** Starts listening on a free local port. */
+  async listen(): Promise<void> {
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   get url(): string {

@@ -1,24 +1,17 @@
 import { debugLog } from '../platform/debug_log';
 import { sl } from '../service_locator';
-import { freshApp } from '../test_support/app_services';
+import { freshApp, freshAppWithServer } from '../test_support/app_services';
 import { ScriptedServer } from '../test_support/scripted_server';
 import { BaseNetworking } from './base_networking';
 import { MultipartFile, MultipartForm } from './multipart_form';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
 import { TransportError, TransportErrorKind } from './transport_error';
 
-let server: ScriptedServer;
+const server = freshAppWithServer();
 let lines: string[];
 let stopListening: () => void;
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.answer(() => ({ status: 200, body: { message: 'OK', data: { id: 1 } } }));
   lines = [];
   stopListening = debugLog.listen((line) => lines.push(line));

@@ -4,7 +4,7 @@ import { create as axiosCreate } from 'axios';
 import { debugLog } from '../platform/debug_log';
 import { Navigation } from '../platform/navigation';
 import { sl } from '../service_locator';
-import { freshApp } from '../test_support/app_services';
+import { freshApp, freshAppWithServer } from '../test_support/app_services';
 import { placeholderRoute, renderApp } from '../test_support/render_app';
 import { ScriptedServer } from '../test_support/scripted_server';
 import { appConfig } from './app_config';
@@ -15,16 +15,11 @@ import type { Result } from './result';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
 import { TransportError, TransportErrorKind } from './transport_error';
 
-let server: ScriptedServer;
+const server = freshAppWithServer();
 let lines: string[] = [];
 let stopListening: () => void;
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await freshApp(server.url);
   lines = [];
   stopListening = debugLog.listen((line) => lines.push(line));
 });

@@ -4,9 +4,8 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
-import { freshApp, setSecureWriteDelay } from '../../../../test_support/app_services';
+import { freshAppWithServer, setSecureWriteDelay } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { BaseNetworking } from '../../../../utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { LoginModel } from '../../login/model/login_model';
@@ -35,14 +34,8 @@ const routes: RouteEntry[] = [
   ...homes.map((name) => placeholderRoute(name)),
 ];
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({ 'POST /api/v1/resend-verification': { status: 200, body: { message: 'Terkirim' } } });
 });
 

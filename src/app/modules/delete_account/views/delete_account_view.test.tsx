@@ -5,9 +5,8 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { UserModel } from '../../home/model/user_model';
 import { DeleteAccountBinding } from '../bindings/delete_account_binding';
@@ -21,14 +20,8 @@ const routes: RouteEntry[] = [
 
 const user = new UserModel({ id: 7, name: 'Budi Santoso', email: 'budi+tambak@marova.id' });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({ 'DELETE /api/v1/delete-account': { status: 200, body: { message: 'Akun dihapus', data: null } } });
   await preferences().save(SessionKeys.userToken, 'tok-7');
   await preferences().save(SessionKeys.selectedRole, 'pembudidaya');

@@ -5,7 +5,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { type ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
 import { appConfig } from '../../../../utils/app_config';
@@ -58,14 +58,8 @@ const figures = {
 
 const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   await preferences().save(SessionKeys.userToken, 'tok-7');
   await preferences().save(SessionKeys.selectedRole, 'pembudidaya');
   serve();

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginView } from './login_view';
@@ -18,14 +17,8 @@ const user = {
   roles: [{ id: 1, name: 'Customer', slug: 'customer' }],
 };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({ 'POST /api/v1/login': { status: 200, body: { message: 'OK', data: { user, token: 'tok-1' } } } });
 });
 

@@ -4,10 +4,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { multipartParts } from '../../../../test_support/multipart_parts';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { UserModel } from '../../home/model/user_model';
 import { ProfileBinding } from '../bindings/profile_binding';
 import { ProfileView } from './profile_view';
@@ -48,14 +47,8 @@ const fieldsOf = (user: UserModel) => ({
   phoneNumber: user.phoneNumber,
 });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   gallery.mockReset();
   server.routes({ 'POST /api/v1/users/7': { status: 200, body: { message: 'OK', data: { id: 7, name: 'Budi Santoso' } } } });
 });

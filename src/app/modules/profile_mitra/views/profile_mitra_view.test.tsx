@@ -4,10 +4,9 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { UserModel } from '../../home/model/user_model';
 import { ProfileMitraBinding } from '../bindings/profile_mitra_binding';
@@ -29,14 +28,8 @@ const cultivator = new UserModel({
   phoneNumber: '081234567890',
 });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({ 'POST /api/v1/users/7': { status: 200, body: { message: 'OK', data: { id: 7, name: 'Budi Santoso' } } } });
 });
 

@@ -2,20 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterView } from './register_view';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   server.routes({ 'POST /api/v1/register': { status: 200, body: { message: 'OK', data: { token: 'new-token' } } } });
 });
 

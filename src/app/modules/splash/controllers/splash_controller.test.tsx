@@ -3,9 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
-import { freshApp } from '../../../../test_support/app_services';
+import { freshAppWithServer } from '../../../../test_support/app_services';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import type { RouteName } from '../../../routes/route_args';
 import { SplashBinding } from '../bindings/splash_binding';
@@ -18,14 +17,8 @@ const routes: RouteEntry[] = [
   ...homes.map((name) => placeholderRoute(name)),
 ];
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
+const server = freshAppWithServer();
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
