@@ -12,6 +12,7 @@ export const Palette = {
   grey: '#9E9E9E',
   grey300: '#E0E0E0',
   lightGreen: '#8BC34A',
+  logout: '#FF6D50',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

@@ -4,7 +4,7 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RouteName } from '../app/routes/route_args';
+import type { RouteName } from './route_types';
 import { Instances } from './instance_registry';
 import { MessageBarHost } from './message_bar';
 import { Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';

@@ -86,8 +86,12 @@ export class InstanceRegistry {
 
   /** The argument of the route whose instances are being made now, else of the newest route. */
   currentArguments(): unknown {
-    const scope = this.building[this.building.length - 1] ?? this.scopes[this.scopes.length - 1];
-    return scope?.args;
+    return this.currentScope()?.args;
+  }
+
+  /** The route whose instances are being made now, else the newest route. */
+  currentScope(): RouteScope | undefined {
+    return this.building[this.building.length - 1] ?? this.scopes[this.scopes.length - 1];
   }
 
   closeScope(key: string): void {

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { PageArgs, PageName, RouteArgs, RouteName } from '../app/routes/route_args';
+import type { PageArgs, PageName, RouteArgs, RouteName } from './route_types';
 import { debugLog } from './debug_log';
 import { MessageBar } from './message_bar';
 import { overlays } from './overlay_host';
@@ -48,6 +48,12 @@ export function pageRouteName(page: string): string {
 }
 
 export const Navigation = {
+  /** Whether this build has a screen for `name` (every route of the table, once its module is built). */
+  canOpen(name: RouteName): boolean {
+    if (!navigationRef.isReady()) return true;
+    return (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+  },
+
   /** Opens a route on top of the current one. */
   push<N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>): void {
     if (hasScreen(name)) dispatch(StackActions.push(name, paramsFor(args[0])));

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageName, RouteName } from '../app/routes/route_args';
+import type { PageName, RouteName } from './route_types';
 
 /** Registers a route's controllers when the route is opened. */
 export interface Bindings {

@@ -21,6 +21,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Accept the request and never answer. */
   hang?: boolean;
+  /** Cut the connection without an answer, as a lost network does. */
+  drop?: boolean;
 }
 
 export type Script = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -57,6 +59,11 @@ export class ScriptedServer {
     this.script = script;
   }
 
+  /** How the server answers now (to wrap it with a fault). */
+  get currentScript(): Script {
+    return this.script;
+  }
+
   /** Answers by "METHOD /path" (the path without its query); unknown ones get a 404. */
   routes(table: Record<string, ScriptedAnswer | Script>): void {
     this.answer((request) => {
@@ -89,6 +96,10 @@ export class ScriptedServer {
     this.requests.push(request);
     const answer = await this.script(request);
     if (answer.hang) return;
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
+    }
     const payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
     res.writeHead(answer.status ?? 200, answer.statusMessage ?? '', {
       'Content-Type': 'application/json',

@@ -1,41 +1,48 @@
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
 
-/**
- * Every named route of the app and the argument it is opened with (`undefined`: none). A route's screen
- * may not exist yet; its name still types the navigation calls that lead to it.
- */
-export interface RouteArgs {
-  '/home': undefined;
-  '/welcome': undefined;
-  '/login': undefined;
-  '/register': undefined;
-  '/profile': UserModel;
-  '/create-cultivation': undefined;
-  '/growth-monitoring': undefined;
-  '/harvest-records': undefined;
-  '/product-diversification': boolean | undefined;
-  '/stock-management': undefined;
-  '/product-catalogue': undefined;
-  '/splash': undefined;
-  '/cultivation': undefined;
-  '/create-product': undefined;
-  '/create-diversification': undefined;
-  '/home-mitra': undefined;
-  '/profile-mitra': UserModel;
-  '/my-order': undefined;
-  '/order-request': undefined;
-  '/order-now': undefined;
-  '/home-customer': undefined;
-  '/choose-role': LoginModel;
-  '/home-kurir': undefined;
-  '/delete-account': UserModel;
+declare module '../../platform/route_types' {
+  /**
+   * Every named route of the app and the argument it is opened with (`undefined`: none). A route's
+   * screen may not exist yet; its name still types the navigation calls that lead to it.
+   */
+  interface RouteArgs {
+    '/home': undefined;
+    '/welcome': undefined;
+    '/login': undefined;
+    '/register': undefined;
+    '/profile': UserModel;
+    '/create-cultivation': undefined;
+    '/growth-monitoring': undefined;
+    '/harvest-records': undefined;
+    '/product-diversification': boolean | undefined;
+    '/stock-management': undefined;
+    '/product-catalogue': undefined;
+    '/splash': undefined;
+    '/cultivation': undefined;
+    '/create-product': undefined;
+    '/create-diversification': undefined;
+    '/home-mitra': undefined;
+    '/profile-mitra': UserModel;
+    '/my-order': undefined;
+    '/order-request': undefined;
+    '/order-now': undefined;
+    '/home-customer': undefined;
+    '/choose-role': LoginModel;
+    '/home-kurir': undefined;
+    '/delete-account': UserModel;
+  }
+
+  /**
+   * Pages pushed without a route name (details, edits, acceptances), each carried with its record:
+   * add the page here with the record's type, list its screen in `AppPages.pages`, open it with
+   * `Navigation.pushPage('<page>', record)` and read the record where the page's controller is made
+   * with `pageArgument('<page>')` (or `usePageArgument` in the screen). A wrong record is a compile error.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- pages are added by their modules
+  interface PageArgs {
+    // pages are added here by the modules that push them
+  }
 }
 
-export type RouteName = keyof RouteArgs;
-
-/** Pages pushed without a route name (details, edits, acceptances) and their arguments. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- pages are added by their modules
-export interface PageArgs {}
-
-export type PageName = keyof PageArgs;
+export type { PageArgs, PageName, RouteArgs, RouteName } from '../../platform/route_types';

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { debugLog } from '../../../../platform/debug_log';
-import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
+import { routeArgument } from '../../../../platform/route_arguments';
 import { sl } from '../../../../service_locator';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { homeOfRole } from '../../../routes/role_homes';
@@ -17,8 +17,7 @@ export class ChooseRoleController {
   verificationStatus = CheckStatusVerification.idle;
 
   constructor() {
-    const args = Instances.currentArguments();
-    this.loginModel = args instanceof LoginModel ? args : new LoginModel();
+    this.loginModel = routeArgument('/choose-role') ?? new LoginModel();
     makeAutoObservable(this, { loginModel: false });
   }
 
@@ -58,6 +57,12 @@ export class ChooseRoleController {
     debugLog.write('slug: ', String(role.slug));
     const home = homeOfRole(role.slug);
     if (home === null || role.slug === null) return;
+    // A session is only written for a role whose home this build can open; otherwise every later
+    // start would lead to a screen that does not exist.
+    if (!Navigation.canOpen(home)) {
+      MessageBar.error('Halaman belum tersedia');
+      return;
+    }
     const preferences = sl.get(SharedPreferencesUtil);
     await preferences.save(SessionKeys.userToken, this.loginModel.token ?? '');
     await preferences.save(SessionKeys.selectedRole, role.slug);

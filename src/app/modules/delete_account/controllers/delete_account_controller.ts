@@ -15,7 +15,7 @@ import { DeleteAccountParams } from '../params/delete_account_params';
 /** Deletes the signed-in account after its password and a confirmation. */
 export class DeleteAccountController {
   isLoading = false;
-  readonly user: UserModel = userArgument();
+  readonly user: UserModel = userArgument('/delete-account');
   isPasswordObscure = true;
   readonly passwordInput = new TextInput();
   readonly emailInput = new TextInput();

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAvatar } from '../../../../components/custom_avatar';
+import { IconButton } from '../../../../components/icon_button';
 import { ImageWidget } from '../../../../components/image_network';
 import { Palette } from '../../../../components/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
-import { colorOf } from '../../../../utils/color';
 import type { UserModel } from '../model/user_model';
 
 export interface HomeHeaderProps {
@@ -13,10 +13,12 @@ export interface HomeHeaderProps {
   /** Opens the profile screen of the home's role. */
   onOpenProfile: () => void;
   onLogout: () => void;
+  /** Icons before the logout icon (the history of a buyer or a courier, the web's reload). */
+  actions?: ReactNode;
 }
 
-/** The header of every home: the user's photo and name (tap: the profile) and the logout icon. */
-export function HomeHeader({ user, onOpenProfile, onLogout }: HomeHeaderProps) {
+/** The header of every home: the user's photo and name (tap: the profile), its icons and the logout icon. */
+export function HomeHeader({ user, onOpenProfile, onLogout, actions }: HomeHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -30,19 +32,18 @@ export function HomeHeader({ user, onOpenProfile, onLogout }: HomeHeaderProps) {
         ) : (
           <CustomAvatar />
         )}
-        <Text style={[CustomTextstyle.w70014, styles.name]} numberOfLines={1}>
+        <Text style={[CustomTextstyle.w70020, styles.name]} numberOfLines={1}>
           {user.name ?? ''}
         </Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Keluar" hitSlop={8} onPress={onLogout}>
-        <MaterialIcons name="logout" size={26} color={colorOf(0xffff6d50)} />
-      </Pressable>
+      {actions}
+      <IconButton icon="logout" label="Keluar" color={Palette.logout} backdrop onPress={onLogout} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 16, gap: 12 },
-  user: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, color: Palette.white, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 4 },
+  user: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  name: { flex: 1, color: Palette.white },
 });

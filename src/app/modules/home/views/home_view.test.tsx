@@ -6,6 +6,7 @@ import type { RouteEntry } from '../../../../platform/route_entry';
 import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { type ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
 import { appConfig } from '../../../../utils/app_config';
@@ -215,3 +216,17 @@ describe('logout', () => {
     expect(requestsTo('/api/v1/logout')).toHaveLength(0);
   });
 });
+
+describe('faults', () => {
+  itSurvivesEveryFault('the user load', () => ({ server, call: 'GET /api/v1/user', run: openHomeAnyway }));
+  itSurvivesEveryFault('the statistics load', () => ({
+    server,
+    call: 'GET /api/v1/statistics',
+    run: openHomeAnyway,
+    showsFailure: () => expect(within(screen.getByTestId('statistics-card-body')).getByText('Muat Ulang')).toBeTruthy(),
+  }));
+});
+
+async function openHomeAnyway(): Promise<void> {
+  await renderApp({ routes, initialRoute: '/home' });
+}

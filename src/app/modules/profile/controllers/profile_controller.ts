@@ -32,7 +32,7 @@ export class ProfileController {
   readonly addressInput = new TextInput();
   readonly formKey = new FormKey();
 
-  private readonly routeUser = userArgument();
+  private readonly routeUser = userArgument('/profile');
 
   constructor() {
     makeAutoObservable<this, 'routeUser'>(this, {

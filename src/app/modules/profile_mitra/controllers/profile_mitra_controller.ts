@@ -29,7 +29,7 @@ export class ProfileMitraController {
   readonly addressInput = new TextInput();
   readonly formKey = new FormKey();
 
-  private readonly routeUser = userArgument();
+  private readonly routeUser = userArgument('/profile-mitra');
 
   constructor() {
     makeAutoObservable<this, 'routeUser'>(this, {

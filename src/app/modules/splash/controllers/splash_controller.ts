@@ -20,7 +20,14 @@ export class SplashController {
       Navigation.replaceAll('/welcome');
       return;
     }
-    const role = await preferences.load(SessionKeys.selectedRole, 'text');
-    Navigation.replaceAll(homeOfRole(role) ?? '/welcome');
+    const home = homeOfRole(await preferences.load(SessionKeys.selectedRole, 'text'));
+    if (home !== null && Navigation.canOpen(home)) {
+      Navigation.replaceAll(home);
+      return;
+    }
+    // A session whose home cannot open (no role, an unknown one, a home missing from this build) is
+    // ended here rather than left waiting on the splash.
+    await preferences.cleanData();
+    Navigation.replaceAll('/welcome');
   }
 }

@@ -1,18 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette, softShadow } from '../../../../components/palette';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette, softShadow } from './palette';
 
 export interface StatusItemProps {
   value: string;
   /** May hold a line break ("Total\nPanen"). */
   label: string;
+  /** Share the row's width with its neighbours instead of keeping its own width. */
+  grow?: boolean;
 }
 
 /** One figure of a statistics card: the value in bold above its centred label, in a small white card. */
-export function StatusItem({ value, label }: StatusItemProps) {
+export function StatusItem({ value, label, grow = false }: StatusItemProps) {
   return (
-    <View style={[styles.card, softShadow]} accessible accessibilityLabel={`${label.replace(/\n/g, ' ')}: ${value}`}>
+    <View style={[styles.card, softShadow, grow && styles.grow]} accessible accessibilityLabel={`${label.replace(/\n/g, ' ')}: ${value}`}>
       <Text style={[CustomTextstyle.w70014, styles.value]}>{value}</Text>
       <Text style={[CustomTextstyle.w7008, styles.label]}>{label}</Text>
     </View>
@@ -30,6 +32,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
   },
+  grow: { flex: 1, minWidth: 0, marginRight: 0 },
   value: { color: Palette.black, textAlign: 'center', marginBottom: 4 },
   label: { color: Palette.labelGrey, textAlign: 'center', fontSize: 10 },
 });

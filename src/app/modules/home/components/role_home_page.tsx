@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadStateView } from '../../../../components/load_state_view';
+import { PageFrame } from '../../../../components/page_frame';
+import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { Navigation } from '../../../../platform/navigation';
+import type { RoleHomeController } from '../controllers/role_home_controller';
+import type { UserModel } from '../model/user_model';
+import { HomeHeader } from './home_header';
+
+export interface RoleHomePageProps {
+  controller: RoleHomeController;
+  /** The profile screen the header opens with the user. */
+  profileRoute: '/profile' | '/profile-mitra';
+  /** What a pull (or the web's reload icon) reloads: the user and whatever else the home shows. */
+  onRefresh: () => void;
+  /** Icons of the header before the logout icon. */
+  actions?: ReactNode;
+  /** The home below its header, once the user has loaded. */
+  children: (user: UserModel) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The page every role's home shares: the whole page follows the user load (spinner, empty or error with
+ * its retry); once loaded, one scrolling list that can be pulled to refresh holds the user's header with
+ * its logout and the home's own content.
+ */
+export const RoleHomePage = observer(function RoleHomePage({
+  controller,
+  profileRoute,
+  onRefresh,
+  actions,
+  children,
+  testID = 'home-scroll',
+}: RoleHomePageProps) {
+  return (
+    <PageFrame header={<View style={styles.top} />}>
+      <LoadStateView state={controller.state} onRetry={() => void controller.getUser()}>
+        {(user) => (
+          <ScrollView
+            testID={testID}
+            contentContainerStyle={styles.scroll}
+            refreshControl={pullToRefresh(onRefresh)}
+          >
+            <HomeHeader
+              user={user}
+              onOpenProfile={() => Navigation.push(profileRoute, user)}
+              onLogout={() => void controller.logout()}
+              actions={
+                <>
+                  {actions}
+                  <RefreshAction onRefresh={onRefresh} />
+                </>
+              }
+            />
+            {children(user)}
+          </ScrollView>
+        )}
+      </LoadStateView>
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { height: 0 },
+  scroll: { flexGrow: 1 },
+});

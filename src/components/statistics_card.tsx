@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { CurrencyUtil } from '../utils/currency_util';
+import type { JsonObject } from '../utils/json_value';
+import type { LoadState } from '../utils/load_state';
+import { LoadStateView } from './load_state_view';
+import { Palette, softShadow } from './palette';
+import { StatusItem } from './status_item';
+
+/** One figure of a statistics card: the key it reads, its label (may hold "\n") and how its value is shown. */
+export interface Figure {
+  key: string;
+  label: string;
+  format: (value: unknown) => string;
+}
+
+/** How the figures of the homes are written out. */
+export const FigureFormat = {
+  /** A value in its text form, as it comes: an absent one reads "null". */
+  text(value: unknown): string {
+    if (value === undefined || value === null) return 'null';
+    if (typeof value === 'object') return JSON.stringify(value);
+    return String(value);
+  },
+  /** A decimal amount as rupiah; anything that is not an amount shows "Rp0". */
+  rupiah(value: unknown): string {
+    if (typeof value === 'string' || typeof value === 'number') return CurrencyUtil.convertToRupiah(String(value));
+    return 'Rp0';
+  },
+  /** A decimal text as received; "-" when it is missing. */
+  asReceived(value: unknown): string {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
+    return '-';
+  },
+};
+
+export interface StatisticsCardProps {
+  state: LoadState<JsonObject>;
+  onRetry: () => void;
+  figures: readonly Figure[];
+  /** "scroll": one horizontally scrolling row; "spread": the figures spread evenly over the card. */
+  layout?: 'scroll' | 'spread';
+}
+
+/** The white "Statistik" card of a home, drawn over its statistics load and fed by a table of figures. */
+export function StatisticsCard({ state, onRetry, figures, layout = 'scroll' }: StatisticsCardProps) {
+  return (
+    <View style={[styles.card, softShadow]}>
+      <Text style={[CustomTextstyle.w60014, styles.title]}>Statistik</Text>
+      <View testID="statistics-card-body" style={styles.body}>
+        <LoadStateView state={state} onRetry={onRetry}>
+          {(statistics) => {
+            const items = figures.map((figure) => (
+              <StatusItem
+                key={figure.key}
+                value={figure.format(statistics[figure.key])}
+                label={figure.label}
+                grow={layout === 'spread'}
+              />
+            ));
+            return layout === 'spread' ? (
+              <View style={styles.spread}>{items}</View>
+            ) : (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {items}
+              </ScrollView>
+            );
+          }}
+        </LoadStateView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 16, marginBottom: 20 },
+  title: { color: Palette.black, marginBottom: 12 },
+  body: { minHeight: 80 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+});
