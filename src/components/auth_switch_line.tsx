@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export interface AuthSwitchLineProps {
   /** The grey question, ending in a space ("Create an account? "). */

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { overlays } from '../platform/overlay_host';
 import { colorOf } from '../utils/color';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 const ACCENT = colorOf(0xffff6d50);
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export interface CustomAvatarProps {
   imageUrl?: string | null;

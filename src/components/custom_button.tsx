@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export interface CustomButtonProps {
   onTap: () => void;

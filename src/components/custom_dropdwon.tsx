@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 
 export interface CustomDropdown2Props<T> {
   items: readonly T[];

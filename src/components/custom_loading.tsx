@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 /** A small grey activity indicator, centred in the space it is given. */
 export function CustomLoading() {

@@ -14,7 +14,7 @@ import {
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import type { TextInput } from '../utils/text_input';
 import { type FormField, useFormField } from './form';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 
 /** The rules a `CustomTextField` checks when its form is validated. */
 export interface TextFieldRules {

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from './custom_button';
 import { easeInOut, elasticOut, useNativeDriver } from './curves';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 
 export interface StateOnEmptyProps {
   title: string;

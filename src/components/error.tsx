@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { CustomButton } from './custom_button';
 import { easeOut, elasticOut, useNativeDriver } from './curves';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 /**
  * The user text for a failure message. The known failure kinds never show their raw name; the tests

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

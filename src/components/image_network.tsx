@@ -5,7 +5,7 @@ import { type DimensionValue, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export interface ImageWidgetProps {
   imageUrl?: string | null;

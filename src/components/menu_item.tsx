@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 
 export interface MenuItemProps {
   title: string;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 const WAVE: number = require('../../assets/wave.svg');
 

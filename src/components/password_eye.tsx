@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 export interface PasswordEyeProps {
   /** Whether the password is masked now; the eye is crossed out then. */

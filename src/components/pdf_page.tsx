@@ -5,7 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
 import { PDFJS_BASE, PDFJS_FILES } from './pdfjs_integrity';
 

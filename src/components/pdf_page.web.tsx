@@ -7,7 +7,7 @@ import { CustomTextstyle } from '../constants/custom_textstyle';
 import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
 import { pdfWorkerPath } from './pdfjs_integrity';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Navigation } from '../platform/navigation';
 import { StateOnError } from './error';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 /** The PDF preview page, pushed with the address of the document. */
 export interface PdfPageProps {

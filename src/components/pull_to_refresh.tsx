@@ -1,7 +1,7 @@
 import { Platform, RefreshControl } from 'react-native';
 
 import { IconButton } from './icon_button';
-import { Palette } from './palette';
+import { Palette } from '../constants/palette';
 
 /**
  * The pull-to-refresh control of a scrolling list. A browser has no pull gesture for it, so on the

@@ -5,7 +5,7 @@ import { CurrencyUtil } from '../utils/currency_util';
 import type { JsonObject } from '../utils/json_value';
 import type { LoadState } from '../utils/load_state';
 import { LoadStateView } from './load_state_view';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 import { StatusItem } from './status_item';
 
 /** One figure of a statistics card: the key it reads, its label (may hold "\n") and how its value is shown. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Palette, softShadow } from './palette';
+import { Palette, softShadow } from '../constants/palette';
 
 export interface StatusItemProps {
   value: string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../components/palette';
+import { Palette } from '../constants/palette';
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { overlays } from '../platform/overlay_host';
 

@@ -5,7 +5,7 @@ import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
-import { Palette } from '../../../../components/palette';
+import { Palette } from '../../../../constants/palette';
 import { PasswordEye } from '../../../../components/password_eye';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { useFind } from '../../../../platform/route_scope_context';

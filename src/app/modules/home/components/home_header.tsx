@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomAvatar } from '../../../../components/custom_avatar';
 import { IconButton } from '../../../../components/icon_button';
 import { ImageWidget } from '../../../../components/image_network';
-import { Palette } from '../../../../components/palette';
+import { Palette } from '../../../../constants/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import type { UserModel } from '../model/user_model';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../../../components/palette';
+import { Palette } from '../../../../constants/palette';
 
 /** The layout both profile forms share: centred title, light grey panel, the save button under the fields. */
 export const profileFormStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
 
-import { Palette } from '../../../../components/palette';
+import { Palette } from '../../../../constants/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import type { TextInput } from '../../../../utils/text_input';
 
