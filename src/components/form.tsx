@@ -34,6 +34,8 @@ const FormContext = createContext<FormKey | null>(null);
 export interface CustomFormProps {
   formKey: FormKey;
   children: ReactNode;
+  /** The form's main action: the keyboard's "done" (or Enter) in the last field runs it. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 

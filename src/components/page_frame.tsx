@@ -57,6 +57,12 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
 
 const WAVE_HEIGHT = 110;
 
+/**
+ * The bottom padding of anything that scrolls inside a page frame (a list's or scroll view's content
+ * style), so that its last line scrolls clear of the wave.
+ */
+export const pageScrollContent = { paddingBottom: WAVE_HEIGHT + 24 } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT },
