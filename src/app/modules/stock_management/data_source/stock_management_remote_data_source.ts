@@ -1,0 +1,35 @@
+import { sl } from '../../../../service_locator';
+import { BaseNetworking } from '../../../../utils/base_networking';
+import { FormatException } from '../../../../utils/error';
+import { FutureUtil } from '../../../../utils/future_util';
+import { MultipartForm } from '../../../../utils/multipart_form';
+import type { Result } from '../../../../utils/result';
+import type { CreateProductParams } from '../../create_product/params/create_product_params';
+import { ProductModel } from '../model/product_model';
+
+/** The signed-in seller's own products: its list, an update and a deletion. */
+export class StockManagementRemoteDataSource {
+  /** The seller's products, in the backend's order. */
+  getMyProducts(): Promise<Result<ProductModel[]>> {
+    return FutureUtil.callOrError(async () => {
+      const response = await sl.get(BaseNetworking).get('/api/v1/my-products');
+      const data = response.data;
+      if (!Array.isArray(data)) throw new FormatException('the products are not a JSON list');
+      return data.map((json: unknown) => ProductModel.fromJson(json));
+    });
+  }
+
+  /** The backend takes an update as a multipart POST; its answer is not read. */
+  updateProduct(params: CreateProductParams): Promise<Result<void>> {
+    return FutureUtil.callOrError(async () => {
+      const form = new MultipartForm(params.toMultipartFields());
+      await sl.get(BaseNetworking).post(`/api/v1/products/${params.id ?? 0}`, form);
+    });
+  }
+
+  deleteCultivation(product: ProductModel): Promise<Result<void>> {
+    return FutureUtil.callOrError(async () => {
+      await sl.get(BaseNetworking).delete(`/api/v1/products/${product.id ?? 0}`);
+    });
+  }
+}
