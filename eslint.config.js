@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const marova = require('./eslint_rules');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,12 +30,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { marova },
+    rules: {
+      'marova/module-boundaries': 'error',
+      'marova/layers': 'error',
+    },
+  },
+  {
     // Jest's module factories must require what they return.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', '**/*.config.js', '*.config.ts'],
+    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', '**/*.config.js', '*.config.ts', 'eslint_rules/**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
   },
 ]);

@@ -13,6 +13,14 @@ const appProject = {
   ],
 };
 
+// The app's own lint rules, run by ESLint's rule tester in plain Node.
+const lintRulesProject = {
+  displayName: 'lint rules',
+  rootDir: __dirname,
+  roots: ['<rootDir>/eslint_rules'],
+  testEnvironment: 'node',
+};
+
 const fs = require('fs');
 const path = require('path');
 const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
@@ -20,5 +28,5 @@ const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
 module.exports = {
   // A cold first render of a screen (modules compiled on first use) can take seconds on a busy machine.
   testTimeout: 30_000,
-  projects: fs.existsSync(serverConfig) ? [appProject, serverConfig] : [appProject],
+  projects: fs.existsSync(serverConfig) ? [appProject, lintRulesProject, serverConfig] : [appProject, lintRulesProject],
 };

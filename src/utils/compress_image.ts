@@ -1,20 +1,11 @@
-import type { PickedFile } from './picked_file';
+import type { ImageCompressor } from './image_compressor_interface';
 import { imageCompressor } from './image_compressor';
+import type { PickedFile } from './picked_file';
+
+export type { ImageCompressor } from './image_compressor_interface';
 
 /** 2 MiB: the size a photo is brought under before upload. */
 export const MAX_UPLOAD_IMAGE_BYTES = 2 * 1024 * 1024;
-
-/** The platform's JPEG re-encoder, as the compression loop uses it. */
-export interface ImageCompressor {
-  /** The file's length in bytes. */
-  sizeOf(file: PickedFile): Promise<number>;
-  /**
-   * Re-encodes `file` as JPEG at `quality` (1-100), turned upright, without metadata, shrunk toward
-   * 1920 by 1080 when larger, and writes it to the temporary file `targetName`, replacing what is there.
-   * Resolves with that file (its size filled in), or null when the picture could not be re-encoded.
-   */
-  compress(file: PickedFile, quality: number, targetName: string): Promise<PickedFile | null>;
-}
 
 /**
  * Brings a photo under 2 MiB: re-encodes it at quality 90, 80, ... 20, each pass starting from the last

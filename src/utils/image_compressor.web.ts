@@ -1,7 +1,7 @@
 import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
 import { debugLog } from '../platform/debug_log';
-import type { ImageCompressor } from './compress_image';
+import type { ImageCompressor } from './image_compressor_interface';
 import type { PickedFile } from './picked_file';
 import { shrinkTowardFullHd } from './shrink';
 

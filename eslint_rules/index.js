@@ -1,0 +1,8 @@
+// The app's own lint rules.
+module.exports = {
+  meta: { name: 'marova' },
+  rules: {
+    'module-boundaries': require('./module_boundaries'),
+    layers: require('./layers'),
+  },
+};
