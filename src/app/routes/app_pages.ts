@@ -3,6 +3,8 @@ import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_b
 import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
 import { DeleteAccountBinding } from '../modules/delete_account/bindings/delete_account_binding';
 import { DeleteAccountView } from '../modules/delete_account/views/delete_account_view';
+import { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_binding';
+import { HomeMitraView } from '../modules/home_mitra/views/home_mitra_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
@@ -31,6 +33,7 @@ export const AppPages = {
       { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
       { name: '/profile', screen: ProfileView, binding: new ProfileBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+      { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
       { name: '/delete-account', screen: DeleteAccountView, binding: new DeleteAccountBinding() },
