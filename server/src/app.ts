@@ -10,7 +10,9 @@ import { PHOTO_MAX_BYTES } from './files/kinds';
 import { FileStore } from './files/storage';
 import { registerBodyParsers } from './http/content_parsers';
 import { registerErrorHandling } from './http/error_handling';
+import { isLoopback, listenOrigin } from './http/listen_address';
 import { LOG_SAFETY } from './http/logging';
+import { CostlyLimits, DEFAULT_COSTLY_LIMITS } from './http/rate_limits';
 import { Mailbox } from './mail/mailbox';
 import { accountRoutes } from './routes/accounts';
 import { cultivationRoutes } from './routes/cultivations';
@@ -41,8 +43,27 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Sign-in attempts allowed per client address and window; false turns the limit off. */
   loginRateLimit?: { max: number; windowMs: number } | false;
-  /** The development mailbox pages (on by default). */
+  /** Registration, password-reset mails and account deletion per client and per target; false: no limit. */
+  costlyRateLimits?: Partial<CostlyLimits> | false;
+  /** The address the server listens on: it decides whether the mailbox is on by default. */
+  host?: string;
+  /**
+   * The development mailbox pages show every mailed link to whoever reaches them: on by default
+   * only while the server listens on loopback.
+   */
   devMailbox?: boolean;
+  /** The longest a request (headers and body) may take to arrive. */
+  requestTimeoutMs?: number;
+}
+
+/** Whether the development mailbox is served, and why: the start banner says it. */
+export function mailboxSetting(options: Pick<ServerOptions, 'host' | 'devMailbox'>): { on: boolean; reason: string } {
+  const host = options.host ?? '127.0.0.1';
+  if (options.devMailbox === true) return { on: true, reason: 'switched on by DEV_MAILBOX' };
+  if (options.devMailbox === false) return { on: false, reason: 'switched off by DEV_MAILBOX' };
+  return isLoopback(host)
+    ? { on: true, reason: `the server listens on loopback (${host}) only` }
+    : { on: false, reason: `the server listens on ${host}; DEV_MAILBOX=1 switches it on` };
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'password123';
@@ -54,20 +75,29 @@ function loggerOption(logger: ServerOptions['logger']): boolean | Record<string,
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? 120_000;
   const app = Fastify({
     logger: loggerOption(options.logger),
     bodyLimit: 1024 * 1024,
     // Browsers keep connections alive; closing must not wait for them.
     forceCloseConnections: true,
+    // A body that trickles in is cut off: the whole request must arrive within this time, and a
+    // connection that sends nothing for 30 s is closed.
+    requestTimeout,
+    connectionTimeout: Math.min(30_000, requestTimeout),
+    // Node checks the request time-out on this interval (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(5_000, Math.ceil(requestTimeout / 4)) },
   });
 
   const db = openDatabase(options.dbPath);
   app.addHook('onClose', async () => db.close());
+  const mailbox = mailboxSetting(options);
   const ctx: AppContext = {
     db,
     files: new FileStore(path.resolve(options.uploadsDir)),
-    mailbox: new Mailbox(app.log),
+    mailbox: new Mailbox(app.log, mailbox.on),
     publicUrl: options.publicUrl,
+    linkOrigin: () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : listenOrigin(app)),
   };
 
   app.decorateRequest('auth', null);
@@ -83,16 +113,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: PHOTO_MAX_BYTES, files: 3, fields: 30, fieldSize: 100 * 1024, parts: 40 },
   });
 
-  await app.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }));
+  const costly = options.costlyRateLimits === false ? false : { ...DEFAULT_COSTLY_LIMITS, ...options.costlyRateLimits };
+  await app.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }, costly));
   await app.register(cultivationRoutes(ctx));
   await app.register(productRoutes(ctx));
   await app.register(orderRoutes(ctx));
   await app.register(deliveryRoutes(ctx));
   await app.register(diversificationRoutes(ctx));
   await app.register(statisticsRoutes(ctx));
-  await app.register(pageRoutes(ctx));
+  await app.register(pageRoutes(ctx, costly && costly.forgotPassword));
   await app.register(storageRoutes(ctx));
-  if (options.devMailbox ?? true) await app.register(mailboxRoutes(ctx));
+  if (mailbox.on) await app.register(mailboxRoutes(ctx));
   await registerWebApp(app, options.webDir);
 
   if (options.seed) await seedDemoData(ctx, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);

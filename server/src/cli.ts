@@ -20,6 +20,7 @@ async function serve(): Promise<void> {
     webDir: settings.webDir,
     demoPassword: settings.demoPassword,
     publicUrl: settings.publicUrl,
+    devMailbox: settings.devMailbox,
     seed: true,
     logger: true,
   });
@@ -28,7 +29,10 @@ async function serve(): Promise<void> {
     '',
     `Marova.app server: ${base}`,
     `  API           ${base}/api/v1/`,
-    `  Mailbox       ${base}/dev/mailbox`,
+    server.mailbox.on
+      ? `  Mailbox       ${base}/dev/mailbox (on: ${server.mailbox.reason})`
+      : `  Mailbox       off (${server.mailbox.reason})`,
+    `  Mail links    ${base}${settings.publicUrl ? ' (PUBLIC_URL)' : ' (set PUBLIC_URL to the address phones reach)'}`,
     `  Data folder   ${settings.dataDir}`,
     '',
     `Demo accounts (password: ${settings.demoPassword}):`,

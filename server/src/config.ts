@@ -12,6 +12,15 @@ export interface Settings {
   webDir: string;
   demoPassword: string;
   publicUrl?: string;
+  /** DEV_MAILBOX: "1" serves the development mailbox on any address, "0" never; unset: on loopback only. */
+  devMailbox?: boolean;
+}
+
+function flag(name: string, value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (/^(1|true|on|yes)$/i.test(value)) return true;
+  if (/^(0|false|off|no)$/i.test(value)) return false;
+  throw new Error(`${name} must be 1 or 0, not ${value}`);
 }
 
 /** Settings from the environment, each with a default that runs on a fresh clone. */
@@ -24,6 +33,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'dist')),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    publicUrl: env.PUBLIC_URL || undefined,
+    publicUrl: publicUrlOf(env.PUBLIC_URL),
+    devMailbox: flag('DEV_MAILBOX', env.DEV_MAILBOX),
   };
+}
+
+function publicUrlOf(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_URL is not an address: ${value} (write it as http://192.168.1.5:8080)`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_URL must start with http:// or https://: ${value}`);
+  return url.origin;
 }

@@ -10,6 +10,12 @@ export interface AppContext {
   files: FileStore;
   mailbox: Mailbox;
   publicUrl?: string;
+  /**
+   * The origin of links sent by mail (verification, password reset): the configured public
+   * address, else the address the server listens on. Never taken from a request, whose Host
+   * header the sender chooses.
+   */
+  linkOrigin(): string;
 }
 
 /** The origin that absolute file addresses are built on: the configured one, else the request's own. */

@@ -1,6 +1,6 @@
 import { UserModel } from '../../src/app/modules/home/model/user_model';
 import { LoginModel } from '../../src/app/modules/login/model/login_model';
-import { call, dataOf, makeServer, PASSWORD, photoPart, signUp, TestServer } from './helpers';
+import { call, dataOf, logIn, makeServer, PASSWORD, photoPart, signUp, TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -24,12 +24,12 @@ async function latestMailLink(to: string): Promise<string> {
 }
 
 describe('registration', () => {
-  it('creates an unverified customer, answers a token and mails a verification link that verifies', async () => {
+  it('creates an unverified customer without signing it in, and mails a link that verifies once', async () => {
     const body = registration();
     const response = await call(server.app, 'POST', '/api/v1/register', { json: body });
     expect(response.statusCode).toBe(201);
-    const data = dataOf(response) as { token: string; user: unknown };
-    expect(typeof data.token).toBe('string');
+    const data = dataOf(response) as { token?: unknown; user: unknown };
+    expect(data.token).toBeUndefined();
     const user = UserModel.fromJson(data.user);
     expect(user.emailVerifiedAt).toBeNull();
     expect(user.roles?.map((r) => r.slug)).toEqual(['customer']);
@@ -42,7 +42,8 @@ describe('registration', () => {
     const again = await server.app.inject({ method: 'GET', url: new URL(link).pathname + new URL(link).search });
     expect(again.statusCode).toBe(400);
 
-    const me = await call(server.app, 'GET', '/api/v1/user', { token: data.token });
+    const token = await logIn(server, body.email);
+    const me = await call(server.app, 'GET', '/api/v1/user', { token });
     expect(UserModel.fromJson(dataOf(me)).emailVerifiedAt).toEqual(expect.any(String));
   });
 

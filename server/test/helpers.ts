@@ -26,7 +26,7 @@ export async function makeServer(
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-test-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const uploadsDir = path.join(dir, 'uploads');
-  const app = await buildServer({ dbPath, uploadsDir, loginRateLimit: false, ...options });
+  const app = await buildServer({ dbPath, uploadsDir, loginRateLimit: false, costlyRateLimits: false, ...options });
   beforeReady(app);
   await app.ready();
   return {
@@ -117,8 +117,26 @@ export interface TestUser {
 
 let counter = 0;
 
-/** Registers an account through the API and gives it the extra roles as the operator would. */
-export async function signUp(server: TestServer, roles: string[] = [], name = 'Pengguna Uji'): Promise<TestUser> {
+/** The newest link the development mailbox holds for `to` ("" when none). */
+export async function mailedLink(server: TestServer, to: string): Promise<string> {
+  const mailbox = await server.app.inject({ method: 'GET', url: '/dev/mailbox.json' });
+  return (mailbox.json() as { data: { to: string; link: string | null }[] }).data.find((m) => m.to === to && m.link)?.link ?? '';
+}
+
+/** Opens a mailed link on this server (its path and query; the origin is the server's own). */
+export function openLink(server: TestServer, link: string): Promise<LightMyRequestResponse> {
+  const url = new URL(link);
+  return server.app.inject({ method: 'GET', url: url.pathname + url.search });
+}
+
+export async function logIn(server: TestServer, email: string, password = PASSWORD): Promise<string> {
+  const response = await call(server.app, 'POST', '/api/v1/login', { json: { email, password } });
+  expect(response.statusCode).toBe(200);
+  return (dataOf(response) as { token: string }).token;
+}
+
+/** Registers an account through the API without verifying it; answers its id and address. */
+export async function registerOnly(server: TestServer, name = 'Pengguna Uji'): Promise<{ id: number; email: string }> {
   counter += 1;
   const email = `user${counter}-${Date.now()}@contoh.id`;
   const response = await call(server.app, 'POST', '/api/v1/register', {
@@ -132,7 +150,18 @@ export async function signUp(server: TestServer, roles: string[] = [], name = 'P
     },
   });
   expect(response.statusCode).toBe(201);
-  const { token, user } = dataOf(response) as { token: string; user: { id: number } };
+  return { id: (dataOf(response) as { user: { id: number } }).user.id, email };
+}
+
+/**
+ * Registers an account, verifies its address from the mailed link and signs in, all through the
+ * API; then gives it the extra roles as the operator would.
+ */
+export async function signUp(server: TestServer, roles: string[] = [], name = 'Pengguna Uji'): Promise<TestUser> {
+  const user = await registerOnly(server, name);
+  const email = user.email;
+  expect((await openLink(server, await mailedLink(server, email))).statusCode).toBe(200);
+  const token = await logIn(server, email);
   if (roles.length > 0) {
     const db = openDatabase(server.dbPath);
     for (const role of roles) grantRole(db, user.id, role);

@@ -1,3 +1,21 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * The order an order request's key placed, so a retry answers with that order as it is now (never
+ * a stored copy that would outlive a cancellation or a deleted account). Keys live 24 hours.
+ */
+const IDEMPOTENCY_TABLE = `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idem_key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idem_key)
+);
+CREATE INDEX IF NOT EXISTS idx_idempotency_created ON idempotency_keys(created_at);
+`;
+
 // The whole schema, applied on every start; every statement is idempotent.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS roles (
@@ -168,17 +186,7 @@ CREATE TABLE IF NOT EXISTS diversifications (
   updated_at TEXT NOT NULL
 );
 
--- The first answer to an order request, replayed when the same key comes again.
-CREATE TABLE IF NOT EXISTS idempotency_keys (
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  idem_key TEXT NOT NULL,
-  fingerprint TEXT NOT NULL,
-  status_code INTEGER NOT NULL,
-  response_json TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, idem_key)
-);
-
+${IDEMPOTENCY_TABLE}
 CREATE INDEX IF NOT EXISTS idx_products_seller ON products(seller_id);
 CREATE INDEX IF NOT EXISTS idx_orders_customer ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_seller ON orders(seller_id);
@@ -195,3 +203,14 @@ export const ROLES: readonly { slug: string; name: string; description: string }
   { slug: 'kurir', name: 'Kurir', description: 'Mengantar pesanan ke pembeli' },
   { slug: 'admin', name: 'Admin', description: 'Mengelola platform' },
 ];
+
+/** Brings a database made by an earlier version up to date. */
+export function migrate(db: Database.Database): void {
+  const columns = db.prepare('PRAGMA table_info(idempotency_keys)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'order_id')) {
+    // Earlier versions kept whole answers, with other people's data in them; keys are short-lived,
+    // so they are dropped rather than converted.
+    db.exec('DROP TABLE idempotency_keys');
+    db.exec(IDEMPOTENCY_TABLE);
+  }
+}

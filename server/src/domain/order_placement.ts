@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import type { OrderRow, ProductRow } from '../db/rows';
 import { unprocessable } from '../http/errors';
-import { parseWholeNumber } from './decimal';
+import { MAX_ORDER_QUANTITY, MAX_PRICE_HUNDREDTHS, parseWholeNumber } from './decimal';
 import { nowIso } from './time';
 
 export interface OrderRequest {
@@ -11,8 +11,6 @@ export interface OrderRequest {
   productId: number;
   quantity: number;
 }
-
-const MAX_QUANTITY = 100_000;
 
 /** Reads and checks the one order line the app sends (ids and counts may come as text). */
 export function parseOrderLine(items: unknown): { productId: number; quantity: number } {
@@ -24,7 +22,7 @@ export function parseOrderLine(items: unknown): { productId: number; quantity: n
   if (productId === null) throw unprocessable('Produk pesanan tidak valid');
   const quantity = parseWholeNumber(line.quantity);
   if (quantity === null || quantity < 1) throw unprocessable('Jumlah pesanan minimal 1');
-  if (quantity > MAX_QUANTITY) throw unprocessable('Stok tidak mencukupi');
+  if (quantity > MAX_ORDER_QUANTITY) throw unprocessable('Stok tidak mencukupi');
   return { productId, quantity };
 }
 
@@ -40,6 +38,8 @@ export function placeOrder(db: Db, customerId: number, request: OrderRequest): O
       .get(request.productId) as ProductRow | undefined;
     if (!product) throw unprocessable('Produk tidak ditemukan atau tidak dijual');
     if (product.seller_id === customerId) throw unprocessable('Anda tidak dapat memesan produk Anda sendiri');
+    // A price stored before prices were bounded could still make a total past exact whole numbers.
+    if (product.price_cents > MAX_PRICE_HUNDREDTHS) throw unprocessable('Harga produk melebihi batas, hubungi penjual');
     const taken = db
       .prepare(
         'UPDATE products SET stock_quantity = stock_quantity - ?, updated_at = ? WHERE id = ? AND stock_quantity >= ?',

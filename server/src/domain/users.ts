@@ -39,10 +39,10 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
     | undefined;
 }
 
-export function sendVerificationMail(ctx: AppContext, origin: string, user: UserRow): void {
+export function sendVerificationMail(ctx: AppContext, user: UserRow): void {
   if (!user.email) return;
   const secret = issueOneTimeToken(ctx.db, user.id, 'verify_email');
-  const link = `${origin}/verify-email?token=${secret}`;
+  const link = `${ctx.linkOrigin()}/verify-email?token=${secret}`;
   ctx.mailbox.send(
     user.email,
     'Verifikasi email akun Marova.app',
@@ -51,10 +51,10 @@ export function sendVerificationMail(ctx: AppContext, origin: string, user: User
   );
 }
 
-export function sendPasswordResetMail(ctx: AppContext, origin: string, user: UserRow): void {
+export function sendPasswordResetMail(ctx: AppContext, user: UserRow): void {
   if (!user.email) return;
   const secret = issueOneTimeToken(ctx.db, user.id, 'reset_password');
-  const link = `${origin}/reset-password?token=${secret}`;
+  const link = `${ctx.linkOrigin()}/reset-password?token=${secret}`;
   ctx.mailbox.send(
     user.email,
     'Atur ulang password Marova.app',

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { openFailure } from '../db/open_failure';
 import { ApiError, unprocessable } from '../http/errors';
 import { DOCUMENT_MAX_BYTES, FileKind, PHOTO_MAX_BYTES, sniffKind } from './kinds';
 
@@ -14,7 +15,12 @@ export function isStoredName(name: string): boolean {
 
 export class FileStore {
   constructor(readonly dir: string) {
-    fs.mkdirSync(dir, { recursive: true });
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+      fs.accessSync(dir, fs.constants.W_OK);
+    } catch (error) {
+      throw openFailure(dir, error);
+    }
   }
 
   /** Keeps a JPEG or PNG photo; refuses anything else. */

@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
-import { nowIso } from '../domain/time';
 import { sha256 } from '../security/tokens';
 import { forbidden, unauthorized } from './errors';
 
@@ -29,12 +28,23 @@ function bearerToken(request: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
+export const UNVERIFIED_MESSAGE = 'Alamat email Anda belum diverifikasi. Verifikasi email terlebih dahulu';
+
+/** A token's last use is written at most this often, so reads stay reads. */
+export const LAST_USE_RESOLUTION_MS = 60_000;
+
+export interface AuthOptions {
+  /**
+   * The few calls an account with an unverified address may make (its own user, logout): the
+   * verification check needs them. Everything else answers 403.
+   */
+  allowUnverified?: boolean;
+}
+
 /** preHandler: the request must carry a live bearer token; sets request.auth. */
-export function authenticate(ctx: AppContext) {
-  const findToken = ctx.db.prepare(
-    `SELECT u.* FROM api_tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND u.deleted_at IS NULL`,
-  );
+export function authenticate(ctx: AppContext, options: AuthOptions = {}) {
+  const findToken = ctx.db.prepare('SELECT user_id, last_used_at FROM api_tokens WHERE token_hash = ?');
+  const findUser = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
   const touch = ctx.db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?');
   const roles = ctx.db.prepare(
     'SELECT r.slug FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? AND r.is_active = 1',
@@ -43,9 +53,19 @@ export function authenticate(ctx: AppContext) {
     const token = bearerToken(request);
     if (!token) throw unauthorized();
     const tokenHash = sha256(token);
-    const row = findToken.get(tokenHash) as UserRow | undefined;
-    if (!row) throw unauthorized();
-    touch.run(nowIso(), tokenHash);
+    const found = findToken.get(tokenHash) as { user_id: number; last_used_at: string | null } | undefined;
+    const row = found ? (findUser.get(found.user_id) as UserRow | undefined) : undefined;
+    if (!found || !row) throw unauthorized();
+    const now = Date.now();
+    if (found.last_used_at === null || now - Date.parse(found.last_used_at) >= LAST_USE_RESOLUTION_MS) {
+      try {
+        touch.run(new Date(now).toISOString(), tokenHash);
+      } catch (error) {
+        // The last use is bookkeeping: a full disk must not turn a read into a failure.
+        request.log.warn({ err: error }, 'could not record the last use of a token');
+      }
+    }
+    if (row.email_verified_at === null && !options.allowUnverified) throw forbidden(UNVERIFIED_MESSAGE);
     const slugs = (roles.all(row.id) as { slug: string }[]).map((r) => r.slug);
     request.auth = { row, roles: slugs, tokenHash };
   };

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError } from './errors';
 
@@ -6,20 +6,30 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
   400: 'Permintaan tidak valid',
   404: 'Data tidak ditemukan',
   406: 'Format permintaan tidak didukung',
+  408: 'Waktu pengiriman data habis',
   413: 'Ukuran data terlalu besar',
   415: 'Jenis konten tidak didukung',
 };
+
+/**
+ * The app shows the HTTP status text, not the body, for statuses such as 403 and 429; the status
+ * line carries the same Indonesian message when it can (plain ASCII is all a status line holds).
+ */
+function sendRefusal(reply: FastifyReply, status: number, message: string): FastifyReply {
+  if (/^[\x20-\x7e]{1,200}$/.test(message)) reply.raw.statusMessage = message;
+  return reply.code(status).send({ message });
+}
 
 /** Every failure leaves as {"message": ...}; unexpected ones as a plain 500 without details. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
-      return reply.code(error.statusCode).send({ message: error.message });
+      return sendRefusal(reply, error.statusCode, error.message);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: CLIENT_ERROR_MESSAGES[status] ?? 'Permintaan tidak valid' });
+      return sendRefusal(reply, status, CLIENT_ERROR_MESSAGES[status] ?? 'Permintaan tidak valid');
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Terjadi kesalahan pada server' });

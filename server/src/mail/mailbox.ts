@@ -13,15 +13,23 @@ const KEEP = 200;
 
 /**
  * Development mailbox: messages stay in memory (never in the database, since their links carry
- * one-time secrets) and the log records only who got which subject.
+ * one-time secrets) and the log records only who got which subject. A mailbox that is not served
+ * keeps nothing.
  */
 export class Mailbox {
   private mails: Mail[] = [];
   private nextId = 1;
 
-  constructor(private readonly log?: FastifyBaseLogger) {}
+  constructor(
+    private readonly log?: FastifyBaseLogger,
+    private readonly keeps = true,
+  ) {}
 
   send(to: string, subject: string, text: string, link: string | null): void {
+    if (!this.keeps) {
+      this.log?.info({ mailTo: to, subject }, 'mail not delivered: the development mailbox is off');
+      return;
+    }
     this.mails.unshift({ id: this.nextId++, to, subject, text, link, sentAt: new Date().toISOString() });
     this.mails.length = Math.min(this.mails.length, KEEP);
     this.log?.info({ mailTo: to, subject }, 'mail delivered to the development mailbox');

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { UserRow } from '../db/rows';
@@ -9,6 +9,7 @@ import { authenticate, currentUser } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { ApiError, forbidden, unprocessable } from '../http/errors';
 import { bodyRecord, has, optionalText, readForm, requiredText } from '../http/form';
+import { CostlyLimits, twoWayLimit } from '../http/rate_limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { createApiToken, revokeApiToken } from '../security/sessions';
 import { findUser, userJson } from '../views/users';
@@ -20,12 +21,23 @@ function passwordField(fields: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function accountRoutes(ctx: AppContext, loginLimit: { max: number; windowMs: number } | false) {
+function emailTarget(request: FastifyRequest): string | null {
+  const email = bodyRecord(request.body).email;
+  return typeof email === 'string' && email.trim() !== '' ? `email:${email.trim().toLowerCase()}` : null;
+}
+
+export function accountRoutes(
+  ctx: AppContext,
+  loginLimit: { max: number; windowMs: number } | false,
+  costly: CostlyLimits | false,
+) {
   const { db } = ctx;
   return async (app: FastifyInstance): Promise<void> => {
     const auth = authenticate(ctx);
+    // What the verification check needs works before the address is verified.
+    const authUnverified = authenticate(ctx, { allowUnverified: true });
 
-    app.post('/api/v1/register', async (request, reply) => {
+    app.post('/api/v1/register', { preHandler: twoWayLimit(app, costly && costly.register, emailTarget) }, async (request, reply) => {
       const fields = bodyRecord(request.body);
       const name = requiredText(fields, 'name', { label: 'Nama' });
       const email = requiredText(fields, 'email', { label: 'Email' }).toLowerCase();
@@ -40,21 +52,16 @@ export function accountRoutes(ctx: AppContext, loginLimit: { max: number; window
       const address = requiredText(fields, 'address', { label: 'Alamat', max: 1000 });
       if (findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
       const passwordHash = await hashPassword(password);
-      const { user, token } = db.transaction(() => {
+      const user = db.transaction(() => {
         // Checked again inside the transaction: two parallel sign-ups with one address give one account.
         if (findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
-        const created = createUser(db, { name, email, passwordHash, phoneNumber, address, verified: false });
-        return { user: created, token: createApiToken(db, created.id) };
+        return createUser(db, { name, email, passwordHash, phoneNumber, address, verified: false });
       })();
-      sendVerificationMail(ctx, originOf(ctx, request), user);
+      sendVerificationMail(ctx, user);
+      // No token: the account signs in after verifying its address.
       return reply
         .code(201)
-        .send(
-          ok(
-            { token, user: userJson(db, originOf(ctx, request), user) },
-            'Registrasi berhasil, silakan cek email untuk verifikasi',
-          ),
-        );
+        .send(ok({ user: userJson(db, originOf(ctx, request), user) }, 'Registrasi berhasil, silakan cek email untuk verifikasi'));
     });
 
     app.post(
@@ -87,7 +94,7 @@ export function accountRoutes(ctx: AppContext, loginLimit: { max: number; window
       },
     );
 
-    app.post('/api/v1/logout', { preHandler: auth }, async (request) => {
+    app.post('/api/v1/logout', { preHandler: authUnverified }, async (request) => {
       revokeApiToken(db, currentUser(request).tokenHash);
       return ok(null, 'Berhasil keluar');
     });
@@ -96,12 +103,12 @@ export function accountRoutes(ctx: AppContext, loginLimit: { max: number; window
       const fields = bodyRecord(request.body);
       const email = typeof fields.email === 'string' ? fields.email : '';
       const user = email ? findUserByEmail(db, email) : undefined;
-      if (user && !user.email_verified_at) sendVerificationMail(ctx, originOf(ctx, request), user);
+      if (user && !user.email_verified_at) sendVerificationMail(ctx, user);
       // The same answer whether or not the address is known.
       return ok(null, 'Jika email terdaftar dan belum diverifikasi, tautan verifikasi telah dikirim');
     });
 
-    app.get('/api/v1/user', { preHandler: auth }, async (request) => {
+    app.get('/api/v1/user', { preHandler: authUnverified }, async (request) => {
       return ok(userJson(db, originOf(ctx, request), currentUser(request).row));
     });
 
@@ -140,7 +147,13 @@ export function accountRoutes(ctx: AppContext, loginLimit: { max: number; window
 
     app.delete<{ Querystring: Record<string, unknown> }>(
       '/api/v1/delete-account',
-      { preHandler: auth },
+      // Each attempt costs a password hash: limited per client and per account.
+      {
+        preHandler: [
+          auth,
+          ...twoWayLimit(app, costly && costly.deleteAccount, (request) => `account:${currentUser(request).row.id}`),
+        ],
+      },
       async (request) => {
         const me = currentUser(request);
         const email = typeof request.query.email === 'string' ? request.query.email.trim().toLowerCase() : '';

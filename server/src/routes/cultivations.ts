@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { CultivationRow, GrowthMonitoringRow, HarvestRow } from '../db/rows';
-import { parseHundredths, parseWholeNumber } from '../domain/decimal';
+import { MAX_WEIGHT_HUNDREDTHS, parseHundredths, parseWholeNumber } from '../domain/decimal';
 import { nowIso, parseIsoDate } from '../domain/time';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
@@ -27,6 +27,7 @@ function weightField(fields: Record<string, unknown>): number {
   const weight = parseHundredths(value);
   if (weight === null) throw unprocessable('Berat panen harus berupa angka');
   if (weight <= 0) throw unprocessable('Berat panen harus lebih dari 0');
+  if (weight > MAX_WEIGHT_HUNDREDTHS) throw unprocessable('Berat panen paling banyak 1.000.000 kg');
   return weight;
 }
 

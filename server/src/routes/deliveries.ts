@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { DeliveryRow } from '../db/rows';
-import { parseHundredths } from '../domain/decimal';
+import { MAX_SHIPPING_COST_HUNDREDTHS, parseHundredths } from '../domain/decimal';
 import { nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
@@ -45,6 +45,7 @@ export function deliveryRoutes(ctx: AppContext) {
       if (body.shipping_cost === undefined || body.shipping_cost === '') throw unprocessable('Ongkos kirim wajib diisi');
       const cost = parseHundredths(body.shipping_cost);
       if (cost === null) throw unprocessable('Ongkos kirim harus berupa angka');
+      if (cost > MAX_SHIPPING_COST_HUNDREDTHS) throw unprocessable('Ongkos kirim paling tinggi Rp100.000.000');
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
       if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
       const date = parseDayMonthYear(rawDate);

@@ -15,11 +15,13 @@ import { orderJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
 
-interface StoredAnswer {
+interface StoredKey {
   fingerprint: string;
-  status_code: number;
-  response_json: string;
+  order_id: number;
 }
+
+/** How long an order request's key is remembered. */
+export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export function orderRoutes(ctx: AppContext) {
   const { db, files } = ctx;
@@ -49,18 +51,20 @@ export function orderRoutes(ctx: AppContext) {
       if (key !== null && key.length > 200) throw unprocessable('Idempotency-Key terlalu panjang');
       const fingerprint = sha256(JSON.stringify(body));
 
-      // Look-up, order and stored answer run in one synchronous transaction, so a retry racing the
-      // first request either sees its answer or waits for it; it never places a second order.
-      const answer = db.transaction((): { status: number; body: unknown; replayed: boolean } => {
+      // Look-up, order and key run in one synchronous transaction, so a retry racing the first
+      // request either sees its order or waits for it; it never places a second order.
+      const answer = db.transaction((): { orderId: number; replayed: boolean } => {
+        const expired = new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString();
         if (key !== null) {
+          db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(expired);
           const stored = db
-            .prepare('SELECT fingerprint, status_code, response_json FROM idempotency_keys WHERE user_id = ? AND idem_key = ?')
-            .get(me.row.id, key) as StoredAnswer | undefined;
+            .prepare('SELECT fingerprint, order_id FROM idempotency_keys WHERE user_id = ? AND idem_key = ?')
+            .get(me.row.id, key) as StoredKey | undefined;
           if (stored) {
             if (stored.fingerprint !== fingerprint) {
               throw unprocessable('Idempotency-Key ini sudah dipakai untuk pesanan lain');
             }
-            return { status: stored.status_code, body: JSON.parse(stored.response_json), replayed: true };
+            return { orderId: stored.order_id, replayed: true };
           }
         }
         const line = parseOrderLine(body.order_items);
@@ -70,17 +74,16 @@ export function orderRoutes(ctx: AppContext) {
           paymentMethod: oneOf(body, 'payment_method', ['cod', 'transfer'] as const, 'Metode pembayaran tidak valid'),
           ...line,
         });
-        const response = ok(answerFor(request, order.id), 'Pesanan berhasil dibuat');
         if (key !== null) {
           db.prepare(
-            `INSERT INTO idempotency_keys (user_id, idem_key, fingerprint, status_code, response_json, created_at)
-             VALUES (?, ?, ?, 201, ?, ?)`,
-          ).run(me.row.id, key, fingerprint, JSON.stringify(response), nowIso());
+            `INSERT INTO idempotency_keys (user_id, idem_key, fingerprint, order_id, created_at) VALUES (?, ?, ?, ?, ?)`,
+          ).run(me.row.id, key, fingerprint, order.id, nowIso());
         }
-        return { status: 201, body: response, replayed: false };
+        return { orderId: order.id, replayed: false };
       })();
       if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
-      return reply.code(answer.status).send(answer.body);
+      // The order as it is now: a replay shows a later cancellation and no deleted account's data.
+      return reply.code(201).send(ok(answerFor(request, answer.orderId), 'Pesanan berhasil dibuat'));
     });
 
     app.get<{ Querystring: Record<string, unknown> }>('/api/v1/my-orders', async (request) => {

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { AppContext, originOf } from '../context';
+import type { AppContext } from '../context';
 import { nowIso } from '../domain/time';
 import { findUserByEmail, sendPasswordResetMail } from '../domain/users';
 import { bodyRecord } from '../http/form';
+import { twoWayLimit, TwoWayLimit } from '../http/rate_limits';
 import { escapeHtml, sendPage } from '../pages/html';
 import { PRIVACY_POLICY } from '../pages/privacy_policy';
 import { consumeOneTimeToken, peekOneTimeToken } from '../security/one_time_tokens';
@@ -36,7 +37,7 @@ const FORGOT_FORM =
 
 const INVALID_LINK = 'Tautan tidak valid atau sudah kedaluwarsa.';
 
-export function pageRoutes(ctx: AppContext) {
+export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
   const { db } = ctx;
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/privacy-policy', async (_request, reply) => sendPage(reply, 'Kebijakan Privasi', PRIVACY_POLICY));
@@ -60,10 +61,14 @@ export function pageRoutes(ctx: AppContext) {
 
     app.get('/forgot-password', async (_request, reply) => sendPage(reply, 'Lupa Password', FORGOT_FORM));
 
-    app.post('/forgot-password', async (request, reply) => {
+    const perAddress = (request: FastifyRequest): string | null => {
+      const email = textOf(bodyRecord(request.body).email).trim().toLowerCase();
+      return email ? `email:${email}` : null;
+    };
+    app.post('/forgot-password', { preHandler: twoWayLimit(app, forgotLimit, perAddress) }, async (request, reply) => {
       const email = textOf(bodyRecord(request.body).email).trim();
       const user = email ? findUserByEmail(db, email) : undefined;
-      if (user) sendPasswordResetMail(ctx, originOf(ctx, request), user);
+      if (user) sendPasswordResetMail(ctx, user);
       // The same answer whether or not the address is known.
       return sendPage(
         reply,

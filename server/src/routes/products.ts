@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { ProductRow } from '../db/rows';
-import { parseHundredths, parseWholeNumber } from '../domain/decimal';
+import { MAX_PRICE_HUNDREDTHS, MAX_STOCK, parseHundredths, parseWholeNumber } from '../domain/decimal';
 import { nowIso } from '../domain/time';
 import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
@@ -25,13 +25,15 @@ function priceField(fields: Record<string, unknown>): number {
   if (fields.price === undefined || fields.price === '') throw unprocessable('Harga wajib diisi');
   const price = parseHundredths(fields.price);
   if (price === null) throw unprocessable('Harga harus berupa angka');
+  if (price > MAX_PRICE_HUNDREDTHS) throw unprocessable('Harga paling tinggi Rp100.000.000');
   return price;
 }
 
 function stockField(fields: Record<string, unknown>): number {
   if (fields.stock_quantity === undefined || fields.stock_quantity === '') throw unprocessable('Stok wajib diisi');
   const stock = parseWholeNumber(fields.stock_quantity);
-  if (stock === null || stock > 1_000_000_000) throw unprocessable('Stok harus berupa bilangan bulat');
+  if (stock === null) throw unprocessable('Stok harus berupa bilangan bulat');
+  if (stock > MAX_STOCK) throw unprocessable('Stok paling banyak 1.000.000.000');
   return stock;
 }
 

@@ -11,7 +11,19 @@ import type { JsonObject } from '../views/json';
 interface SellerFigures {
   orders: number;
   completed: number;
-  revenue: number;
+  revenue: bigint;
+}
+
+/**
+ * The SQL of an exact sum of a whole-number column, in two halves (the amount divided by 10^9
+ * and its remainder) that each stay far inside SQLite's 64-bit range however many rows they add;
+ * `exactSum` joins them as a bigint.
+ */
+const sumOf = (expression: string, name: string): string =>
+  `COALESCE(SUM((${expression}) / 1000000000), 0) AS ${name}_high, COALESCE(SUM((${expression}) % 1000000000), 0) AS ${name}_low`;
+
+function exactSum(row: Record<string, unknown>, name: string): bigint {
+  return BigInt(row[`${name}_high`] as number) * 1_000_000_000n + BigInt(row[`${name}_low`] as number);
 }
 
 function sellerFigures(db: Db, sellerId: number): SellerFigures {
@@ -19,26 +31,26 @@ function sellerFigures(db: Db, sellerId: number): SellerFigures {
     .prepare(
       `SELECT COUNT(*) AS orders,
               COALESCE(SUM(status = 'completed'), 0) AS completed,
-              COALESCE(SUM(CASE WHEN status = 'completed' THEN total_cents END), 0) AS revenue
+              ${sumOf("CASE WHEN status = 'completed' THEN total_cents END", 'revenue')}
        FROM orders WHERE seller_id = ?`,
     )
-    .get(sellerId) as SellerFigures;
-  return row;
+    .get(sellerId) as Record<string, number>;
+  return { orders: row.orders, completed: row.completed, revenue: exactSum(row, 'revenue') };
 }
 
 function cultivatorStatistics(db: Db, userId: number): JsonObject {
   const sales = sellerFigures(db, userId);
   const harvests = db
     .prepare(
-      'SELECT COUNT(*) AS count, COALESCE(SUM(weight_hundredths), 0) AS weight FROM harvests WHERE cultivator_id = ?',
+      `SELECT COUNT(*) AS count, ${sumOf('weight_hundredths', 'weight')} FROM harvests WHERE cultivator_id = ?`,
     )
-    .get(userId) as { count: number; weight: number };
+    .get(userId) as Record<string, number>;
   return {
     total_sales: formatHundredths(sales.revenue),
     total_orders: sales.orders,
     total_completed_orders: sales.completed,
     total_harvests_count: harvests.count,
-    total_harvested_weight_kg: formatHundredths(harvests.weight),
+    total_harvested_weight_kg: formatHundredths(exactSum(harvests, 'weight')),
   };
 }
 
@@ -58,16 +70,16 @@ function courierStatistics(db: Db, userId: number): JsonObject {
               COUNT(*) AS total,
               COALESCE(SUM(status = 'delivered'), 0) AS completed,
               COALESCE(SUM(status = 'cancelled'), 0) AS cancelled,
-              COALESCE(SUM(CASE WHEN status = 'delivered' THEN shipping_cost_cents END), 0) AS earnings
+              ${sumOf("CASE WHEN status = 'delivered' THEN shipping_cost_cents END", 'earnings')}
        FROM deliveries WHERE courier_id = ?`,
     )
-    .get(userId) as { active: number; total: number; completed: number; cancelled: number; earnings: number };
+    .get(userId) as Record<string, number>;
   return {
     active_deliveries: row.active,
     total_deliveries: row.total,
     total_completed_deliveries: row.completed,
     total_cancelled_deliveries: row.cancelled,
-    total_earnings: formatHundredths(row.earnings),
+    total_earnings: formatHundredths(exactSum(row, 'earnings')),
   };
 }
 
