@@ -85,8 +85,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // connection that sends nothing for 30 s is closed.
     requestTimeout,
     connectionTimeout: Math.min(30_000, requestTimeout),
-    // Node checks the request time-out on this interval (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(5_000, Math.ceil(requestTimeout / 4)) },
+    // Node checks the time-outs on this interval (30 s unless told), and enforces the request
+    // time-out only while the headers' time-out is not longer.
+    http: {
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(requestTimeout / 4)),
+      headersTimeout: Math.min(30_000, requestTimeout),
+    },
   });
 
   const db = openDatabase(options.dbPath);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { openDatabase } from './db/database';
 import { findUserByEmail, grantRole } from './domain/users';
 import { settingsFromEnv } from './config';
+import { isLoopback } from './http/listen_address';
 import { DEMO_ACCOUNTS } from './seed/seed';
 import { startServer } from './start';
 
@@ -32,7 +33,7 @@ async function serve(): Promise<void> {
     server.mailbox.on
       ? `  Mailbox       ${base}/dev/mailbox (on: ${server.mailbox.reason})`
       : `  Mailbox       off (${server.mailbox.reason})`,
-    `  Mail links    ${base}${settings.publicUrl ? ' (PUBLIC_URL)' : ' (set PUBLIC_URL to the address phones reach)'}`,
+    `  Mail links    ${base}${settings.publicUrl ? ' (PUBLIC_URL)' : isLoopback(settings.host) ? '' : ' (set PUBLIC_URL to the address phones reach)'}`,
     `  Data folder   ${settings.dataDir}`,
     '',
     `Demo accounts (password: ${settings.demoPassword}):`,
