@@ -31,6 +31,7 @@ export async function startApp(): Promise<TestApp> {
   });
   return {
     url: server.url,
+    mailbox: server.mailbox,
     dataDir,
     async close() {
       await server.close();

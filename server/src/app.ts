@@ -10,6 +10,7 @@ import { PHOTO_MAX_BYTES } from './files/kinds';
 import { FileStore } from './files/storage';
 import { registerBodyParsers } from './http/content_parsers';
 import { registerErrorHandling } from './http/error_handling';
+import { removeIncoming } from './http/form';
 import { isLoopback, listenOrigin } from './http/listen_address';
 import { LOG_SAFETY } from './http/logging';
 import { CostlyLimits, DEFAULT_COSTLY_LIMITS } from './http/rate_limits';
@@ -113,9 +114,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
   await app.register(fastifyRateLimit, { global: false });
+  // Text fields are held in memory, so they are few and small; files go to disk (see readForm).
   await app.register(fastifyMultipart, {
-    limits: { fileSize: PHOTO_MAX_BYTES, files: 3, fields: 30, fieldSize: 100 * 1024, parts: 40 },
+    limits: { fileSize: PHOTO_MAX_BYTES, files: 3, fields: 20, fieldSize: 24 * 1024, parts: 24, headerPairs: 50 },
   });
+  app.decorateRequest('incomingFiles', null);
+  app.addHook('onResponse', async (request) => removeIncoming(request));
+  app.addHook('onRequestAbort', async (request) => removeIncoming(request));
 
   const costly = options.costlyRateLimits === false ? false : { ...DEFAULT_COSTLY_LIMITS, ...options.costlyRateLimits };
   await app.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }, costly));

@@ -1,4 +1,8 @@
 import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { startServer } from '../src/start';
 
 import { call, dataOf, makeServer, pdf, png, signUp, TestServer, TestUser } from './helpers';
 
@@ -73,7 +77,10 @@ describe('uploads', () => {
     expect(response.statusCode).toBe(201);
     const url = new URL((dataOf(response) as { full_photo_url: string }).full_photo_url);
     expect(url.pathname).toMatch(/^\/storage\/[a-f0-9]{32}\.png$/);
-    for (const name of fs.readdirSync(server.uploadsDir)) expect(name).toMatch(/^[a-f0-9]{32}\.(png|jpg|pdf)$/);
+    for (const name of fs.readdirSync(server.uploadsDir).filter((n) => n !== '.incoming')) {
+      expect(name).toMatch(/^[a-f0-9]{32}\.(png|jpg|pdf)$/);
+    }
+    expect(fs.readdirSync(path.join(server.uploadsDir, '.incoming'))).toEqual([]);
 
     const served = await server.app.inject({ method: 'GET', url: url.pathname });
     expect(served.statusCode).toBe(200);
@@ -112,6 +119,62 @@ describe('uploads', () => {
       expect((dataOf(response) as { full_photo_url: string }).full_photo_url).toMatch(/^https:\/\/marova\.example\/storage\//);
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('parts a route does not read', () => {
+  const incoming = () => fs.readdirSync(path.join(server.uploadsDir, '.incoming'));
+  const stored = () => fs.readdirSync(server.uploadsDir).filter((name) => name !== '.incoming').length;
+
+  it.each([
+    ['a part under an unknown name', [{ field: 'lampiran', bytes: jpegOf(1024) }], 'Berkas "lampiran" tidak dikenal'],
+    ['a second photo', [{ field: 'photo', bytes: jpegOf(1024) }, { field: 'photo', bytes: jpegOf(1024) }], 'Hanya satu berkas untuk "photo"'],
+    ['a photo one byte past its limit', [{ field: 'photo', bytes: jpegOf(10 * MiB + 1) }], 'Ukuran foto maksimal 10 MB'],
+  ])('refuses %s, keeps nothing and closes the connection', async (_case, parts, message) => {
+    const before = stored();
+    const response = await call(server.app, 'POST', '/api/v1/cultivations', {
+      token: farmer.token,
+      form: {
+        fields: { seaweed_type: 'Cottonii', location: 'Kutuh', planting_date: '2025-01-01', status: 'planting' },
+        files: parts.map((part) => ({ ...part, filename: 'x.jpg', contentType: 'image/jpeg' })),
+      },
+    });
+    expect(response.json()).toEqual({ message });
+    expect(response.statusCode).toBe(message.startsWith('Ukuran') ? 413 : 422);
+    expect(response.headers.connection).toBe('close');
+    expect(stored()).toBe(before);
+    expect(incoming()).toEqual([]);
+  });
+
+  it('removes what it received when the sender goes away in the middle of a photo', async () => {
+    const running = await startServer({ port: 0, dbPath: path.join(server.dir, 'abort.sqlite'), uploadsDir: path.join(server.dir, 'abort-uploads'), seed: true, demoPassword: 'demo-rahasia' });
+    try {
+      const login = await fetch(`${running.url}/api/v1/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'pembudidaya@marova.app', password: 'demo-rahasia' }),
+      });
+      const { token } = ((await login.json()) as { data: { token: string } }).data;
+      const { hostname, port } = new URL(running.url);
+      const head =
+        `--b\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+      await new Promise<void>((resolve) => {
+        const socket = net.connect(Number(port), hostname, () => {
+          socket.write(
+            `POST /api/v1/cultivations HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+              `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: ${5 * MiB}\r\n\r\n${head}`,
+          );
+          socket.write(jpegOf(MiB), () => setTimeout(() => socket.destroy(), 200));
+        });
+        socket.on('close', () => resolve());
+        socket.on('error', () => undefined);
+      });
+      const folder = path.join(server.dir, 'abort-uploads', '.incoming');
+      for (let i = 0; i < 50 && fs.readdirSync(folder).length > 0; i++) await new Promise((r) => setTimeout(r, 50));
+      expect(fs.readdirSync(folder)).toEqual([]);
+    } finally {
+      await running.close();
     }
   });
 });

@@ -18,3 +18,7 @@ export function sniffKind(bytes: Buffer): FileKind | null {
   if (bytes.length >= 5 && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
   return null;
 }
+
+/** What the upload routes take for a photo field and for a document field. */
+export const PHOTO_PART = { maxBytes: PHOTO_MAX_BYTES, tooLarge: 'Ukuran foto maksimal 10 MB' } as const;
+export const DOCUMENT_PART = { maxBytes: DOCUMENT_MAX_BYTES, tooLarge: 'Ukuran dokumen maksimal 2 MB' } as const;

@@ -13,29 +13,50 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
+/** A file part written to disk while it arrived: where it lies, its size and its first bytes. */
+export interface UploadedFile {
+  path: string;
+  size: number;
+  head: Buffer;
+}
+
 export class FileStore {
+  /** Parts being received; a file is renamed out of here only once it is checked. */
+  readonly incomingDir: string;
+
   constructor(readonly dir: string) {
+    this.incomingDir = path.join(dir, '.incoming');
     try {
       fs.mkdirSync(dir, { recursive: true });
       fs.accessSync(dir, fs.constants.W_OK);
+      // Parts left by a stop in the middle of an upload are of no use to anyone.
+      fs.rmSync(this.incomingDir, { recursive: true, force: true });
+      fs.mkdirSync(this.incomingDir);
     } catch (error) {
       throw openFailure(dir, error);
     }
   }
 
+  /** A fresh path for a part being received. */
+  incomingPath(): string {
+    return path.join(this.incomingDir, randomBytes(16).toString('hex'));
+  }
+
   /** Keeps a JPEG or PNG photo; refuses anything else. */
-  savePhoto(bytes: Buffer): string {
-    if (bytes.length > PHOTO_MAX_BYTES) throw new ApiError(413, 'Ukuran foto maksimal 10 MB');
-    const kind = sniffKind(bytes);
+  savePhoto(file: Buffer | UploadedFile): string {
+    const { size, head } = describe(file);
+    if (size > PHOTO_MAX_BYTES) throw new ApiError(413, 'Ukuran foto maksimal 10 MB');
+    const kind = sniffKind(head);
     if (kind !== 'jpg' && kind !== 'png') throw unprocessable('File harus berupa gambar JPG atau PNG');
-    return this.write(bytes, kind);
+    return this.keep(file, kind);
   }
 
   /** Keeps a PDF document of at most 2 MiB. */
-  saveDocument(bytes: Buffer): string {
-    if (bytes.length > DOCUMENT_MAX_BYTES) throw new ApiError(413, 'Ukuran dokumen maksimal 2 MB');
-    if (sniffKind(bytes) !== 'pdf') throw unprocessable('File harus berupa dokumen PDF');
-    return this.write(bytes, 'pdf');
+  saveDocument(file: Buffer | UploadedFile): string {
+    const { size, head } = describe(file);
+    if (size > DOCUMENT_MAX_BYTES) throw new ApiError(413, 'Ukuran dokumen maksimal 2 MB');
+    if (sniffKind(head) !== 'pdf') throw unprocessable('File harus berupa dokumen PDF');
+    return this.keep(file, 'pdf');
   }
 
   pathOf(name: string): string | null {
@@ -48,9 +69,35 @@ export class FileStore {
     if (file) fs.rmSync(file, { force: true });
   }
 
-  private write(bytes: Buffer, kind: FileKind): string {
+  /**
+   * Moves the file under a random name; bytes are first written beside it, so a write that fails
+   * (a full disk) leaves nothing behind, and no half-written file is ever served.
+   */
+  private keep(file: Buffer | UploadedFile, kind: FileKind): string {
     const name = `${randomBytes(16).toString('hex')}.${kind}`;
-    fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx', mode: 0o640 });
+    let source: string;
+    if (Buffer.isBuffer(file)) {
+      source = this.incomingPath();
+      try {
+        fs.writeFileSync(source, file, { flag: 'wx', mode: 0o640 });
+      } catch (error) {
+        fs.rmSync(source, { force: true });
+        throw error;
+      }
+    } else {
+      source = file.path;
+    }
+    try {
+      fs.chmodSync(source, 0o640);
+      fs.renameSync(source, path.join(this.dir, name));
+    } catch (error) {
+      fs.rmSync(source, { force: true });
+      throw error;
+    }
     return name;
   }
+}
+
+function describe(file: Buffer | UploadedFile): { size: number; head: Buffer } {
+  return Buffer.isBuffer(file) ? { size: file.length, head: file.subarray(0, 16) } : file;
 }

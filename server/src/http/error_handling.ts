@@ -23,6 +23,8 @@ function sendRefusal(reply: FastifyReply, status: number, message: string): Fast
 /** Every failure leaves as {"message": ...}; unexpected ones as a plain 500 without details. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    // The rest of a refused upload is not worth receiving: the connection closes after the answer.
+    if (request.isMultipart()) reply.header('connection', 'close');
     if (error instanceof ApiError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
       return sendRefusal(reply, error.statusCode, error.message);

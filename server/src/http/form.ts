@@ -1,35 +1,93 @@
 import type { FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
+import type { FileStore, UploadedFile } from '../files/storage';
 import { ApiError, unprocessable } from './errors';
 
 /** The text fields and file parts of one request, whether multipart or JSON. */
 export interface Form {
   fields: Record<string, unknown>;
-  files: Record<string, Buffer>;
+  files: Record<string, UploadedFile>;
 }
 
-/** Reads the whole body; multipart files are buffered (the plugin's limits bound them). */
-export async function readForm(request: FastifyRequest, fileFields: readonly string[]): Promise<Form> {
+/** The file parts a route reads: field name → the most bytes it takes, and the refusal past that. */
+export type FileRules = Readonly<Record<string, { maxBytes: number; tooLarge: string }>>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Files received for this request and not yet kept; removed once the answer is sent. */
+    incomingFiles: string[] | null;
+  }
+}
+
+/** Counts the bytes going through, keeps the first few, and stops past the limit. */
+function meter(maxBytes: number, tooLarge: string): Transform & { size: number; head: Buffer } {
+  const chunks: Buffer[] = [];
+  const stream = new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      stream.size += chunk.length;
+      if (stream.size > maxBytes) {
+        callback(new ApiError(413, tooLarge));
+        return;
+      }
+      if (stream.head.length < 16) {
+        chunks.push(chunk);
+        stream.head = Buffer.concat(chunks).subarray(0, 16);
+      }
+      callback(null, chunk);
+    },
+  }) as Transform & { size: number; head: Buffer };
+  stream.size = 0;
+  stream.head = Buffer.alloc(0);
+  return stream;
+}
+
+/**
+ * Reads the whole body. File parts are streamed to disk as they arrive, each within its route's
+ * limit; a part the route does not read, or a second part of one field, is refused at once, so a
+ * request never holds more than a few buffers in memory however large its parts.
+ */
+export async function readForm(request: FastifyRequest, store: FileStore, fileRules: FileRules): Promise<Form> {
   if (!request.isMultipart()) return { fields: bodyRecord(request.body), files: {} };
   const fields: Record<string, unknown> = {};
-  const files: Record<string, Buffer> = {};
+  const files: Record<string, UploadedFile> = {};
+  const largest = Math.max(0, ...Object.values(fileRules).map((rule) => rule.maxBytes));
+  request.incomingFiles ??= [];
   try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        // An empty part is what a form sends when no file was chosen.
-        if (fileFields.includes(part.fieldname) && bytes.length > 0) files[part.fieldname] = bytes;
-      } else {
+    // One byte past the largest limit reaches our own meter, which refuses with the field's message.
+    for await (const part of request.parts({ limits: { fileSize: largest + 1 } })) {
+      if (part.type !== 'file') {
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        continue;
       }
+      const rule = Object.hasOwn(fileRules, part.fieldname) ? fileRules[part.fieldname] : undefined;
+      if (!rule) throw unprocessable(`Berkas "${part.fieldname.slice(0, 40)}" tidak dikenal`);
+      if (files[part.fieldname]) throw unprocessable(`Hanya satu berkas untuk "${part.fieldname}"`);
+      const target = store.incomingPath();
+      request.incomingFiles.push(target);
+      const counted = meter(rule.maxBytes, rule.tooLarge);
+      await pipeline(part.file, counted, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+      // An empty part is what a form sends when no file was chosen.
+      if (counted.size > 0) files[part.fieldname] = { path: target, size: counted.size, head: counted.head };
+      else fs.rmSync(target, { force: true });
     }
   } catch (error) {
+    removeIncoming(request);
     // The plugin's own refusals (too large, too many parts) carry their status; the parser's
     // complaints about a broken or cut-off body do not, and are the sender's fault, not ours.
     if (error instanceof ApiError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    if ((error as { code?: unknown }).code === 'ENOSPC') throw new ApiError(507, 'Ruang penyimpanan server penuh');
     throw new ApiError(400, 'Data formulir tidak valid');
   }
   return { fields, files };
+}
+
+/** Removes what a request received and did not keep (kept files were moved away already). */
+export function removeIncoming(request: FastifyRequest): void {
+  for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
+  request.incomingFiles = null;
 }
 
 export function bodyRecord(body: unknown): Record<string, unknown> {

@@ -5,6 +5,7 @@ import type { UserRow } from '../db/rows';
 import { deleteAccount } from '../domain/account_deletion';
 import { nowIso } from '../domain/time';
 import { createUser, findUserByEmail, sendVerificationMail } from '../domain/users';
+import { PHOTO_PART } from '../files/kinds';
 import { authenticate, currentUser } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { ApiError, forbidden, unprocessable } from '../http/errors';
@@ -116,7 +117,7 @@ export function accountRoutes(
       const me = currentUser(request);
       const id = parseId(request.params.id);
       if (id !== me.row.id) throw forbidden('Anda hanya dapat mengubah profil Anda sendiri');
-      const { fields, files } = await readForm(request, ['profile_picture']);
+      const { fields, files } = await readForm(request, ctx.files, { profile_picture: PHOTO_PART });
       const changes: Partial<Record<keyof UserRow, string | null>> = {};
       if (has(fields, 'name')) changes.name = requiredText(fields, 'name', { label: 'Nama' });
       const optional: [keyof UserRow, string, string, number][] = [

@@ -4,6 +4,7 @@ import { AppContext, originOf } from '../context';
 import type { CultivationRow, GrowthMonitoringRow, HarvestRow } from '../db/rows';
 import { MAX_WEIGHT_HUNDREDTHS, parseHundredths, parseWholeNumber } from '../domain/decimal';
 import { nowIso, parseIsoDate } from '../domain/time';
+import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
@@ -96,7 +97,7 @@ export function cultivationRoutes(ctx: AppContext) {
 
     app.post('/api/v1/cultivations', async (request, reply) => {
       const me = requireRole(request, ['pembudidaya']);
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const seaweedType = requiredText(fields, 'seaweed_type', { label: 'Jenis rumput laut' });
       const location = requiredText(fields, 'location', { label: 'Lokasi' });
       const plantingDate = dateField(fields, 'planting_date', 'Tanggal tanam');
@@ -118,7 +119,7 @@ export function cultivationRoutes(ctx: AppContext) {
 
     app.post<IdParams>('/api/v1/cultivations/:id', async (request) => {
       const row = ownCultivation(request, parseId(request.params.id));
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const next = {
         seaweed_type: has(fields, 'seaweed_type')
           ? requiredText(fields, 'seaweed_type', { label: 'Jenis rumput laut' })
@@ -154,7 +155,7 @@ export function cultivationRoutes(ctx: AppContext) {
 
     app.post('/api/v1/growth-monitorings', async (request, reply) => {
       requireRole(request, ['pembudidaya']);
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const cultivation = cultivationIdField(request, fields);
       const monitoringDate = dateField(fields, 'monitoring_date', 'Tanggal monitoring');
       const description = requiredText(fields, 'description', { label: 'Deskripsi', max: 5000 });
@@ -173,7 +174,7 @@ export function cultivationRoutes(ctx: AppContext) {
 
     app.post<IdParams>('/api/v1/growth-monitorings/:id', async (request) => {
       const row = ownMonitoring(request, parseId(request.params.id));
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const next = {
         monitoring_date: has(fields, 'monitoring_date')
           ? dateField(fields, 'monitoring_date', 'Tanggal monitoring')

@@ -4,6 +4,7 @@ import { AppContext, originOf } from '../context';
 import type { DiversificationRow } from '../db/rows';
 import { parseWholeNumber } from '../domain/decimal';
 import { nowIso } from '../domain/time';
+import { DOCUMENT_PART } from '../files/kinds';
 import { authenticate, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
@@ -41,7 +42,7 @@ export function diversificationRoutes(ctx: AppContext) {
 
     app.post('/api/v1/product-diversifications', async (request, reply) => {
       const me = requireRole(request, SELLER_ROLES);
-      const { fields, files: uploads } = await readForm(request, ['file_path']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { file_path: DOCUMENT_PART });
       const description = requiredText(fields, 'description', { label: 'Deskripsi', max: 5000 });
       let baseProductId: number | null = null;
       if (fields.base_product_id !== undefined && fields.base_product_id !== '' && fields.base_product_id !== null) {

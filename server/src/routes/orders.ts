@@ -5,6 +5,7 @@ import type { OrderRow, TransactionRow } from '../db/rows';
 import { isOrderStatus, moveOrder } from '../domain/order_moves';
 import { parseOrderLine, placeOrder } from '../domain/order_placement';
 import { nowIso } from '../domain/time';
+import { PHOTO_PART } from '../files/kinds';
 import { authenticate, BUYER_ROLES, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { forbidden, notFound, unprocessable } from '../http/errors';
@@ -119,7 +120,7 @@ export function orderRoutes(ctx: AppContext) {
       if (order.status === 'cancelled' || order.status === 'failed') {
         throw unprocessable('Pesanan sudah dibatalkan, bukti pembayaran tidak dapat diunggah');
       }
-      const { files: uploads } = await readForm(request, ['proof_of_payment']);
+      const { files: uploads } = await readForm(request, ctx.files, { proof_of_payment: PHOTO_PART });
       if (!uploads.proof_of_payment) throw unprocessable('Harap pilih gambar bukti pembayaran');
       const proof = files.savePhoto(uploads.proof_of_payment);
       const transaction = db.prepare('SELECT * FROM transactions WHERE order_id = ?').get(order.id) as TransactionRow;

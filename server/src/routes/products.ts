@@ -4,6 +4,7 @@ import { AppContext, originOf } from '../context';
 import type { ProductRow } from '../db/rows';
 import { MAX_PRICE_HUNDREDTHS, MAX_STOCK, parseHundredths, parseWholeNumber } from '../domain/decimal';
 import { nowIso } from '../domain/time';
+import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
@@ -116,7 +117,7 @@ export function productRoutes(ctx: AppContext) {
 
     app.post('/api/v1/products', async (request, reply) => {
       const me = requireRole(request, SELLER_ROLES);
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields);
       if (!uploads.photo) throw unprocessable('Harap pilih gambar');
       const photo = files.savePhoto(uploads.photo);
@@ -133,7 +134,7 @@ export function productRoutes(ctx: AppContext) {
 
     app.post<IdParams>('/api/v1/products/:id', async (request) => {
       const row = ownProduct(request, parseId(request.params.id));
-      const { fields, files: uploads } = await readForm(request, ['photo']);
+      const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields, row);
       const photo = uploads.photo ? files.savePhoto(uploads.photo) : row.photo;
       db.prepare(
