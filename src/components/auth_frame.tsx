@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type Styl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../constants/palette';
+import { BackButton, useCanGoBack } from './back_button';
 
 const WAVE: number = require('../../assets/wave.svg');
 
@@ -23,7 +24,8 @@ export interface AuthFrameProps {
  */
 export function AuthFrame({ children, scrollable = true, contentStyle, topRight }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
-  const padding = { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 96 };
+  const canGoBack = useCanGoBack();
+  const padding = { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 134 };
   return (
     <View style={styles.page}>
       <LinearGradient colors={[Palette.primary, Palette.white]} style={styles.tint} />
@@ -41,7 +43,12 @@ export function AuthFrame({ children, scrollable = true, contentStyle, topRight 
       ) : (
         <View style={[styles.fill, styles.content, padding, contentStyle]}>{children}</View>
       )}
-      {topRight ? <View style={[styles.topRight, { top: insets.top + 12 }]}>{topRight}</View> : null}
+      {canGoBack ? (
+        <View style={[styles.topLeft, { top: insets.top + 4 }]}>
+          <BackButton />
+        </View>
+      ) : null}
+      {topRight ? <View style={[styles.topRight, { top: insets.top + 4 }]}>{topRight}</View> : null}
     </View>
   );
 }
@@ -52,5 +59,6 @@ const styles = StyleSheet.create({
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110 },
   fill: { flex: 1 },
   content: { paddingHorizontal: 24, gap: 16 },
-  topRight: { position: 'absolute', right: 16 },
+  topRight: { position: 'absolute', right: 8 },
+  topLeft: { position: 'absolute', left: 8 },
 });

@@ -13,7 +13,7 @@ import {
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import type { TextInput } from '../utils/text_input';
-import { type FormField, useFormField } from './form';
+import { type FormField, useFieldError, useFormField, useKeyboardChain } from './form';
 import { Palette, softShadow } from '../constants/palette';
 
 /** The rules a `CustomTextField` checks when its form is validated. */
@@ -88,6 +88,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     },
   }));
   useFormField(field);
+  const chain = useKeyboardChain(inputAction, { editable: !readOnly });
+  const described = useFieldError(error);
 
   const floating = focused || input.text.length > 0;
   const plainEntry =
@@ -100,13 +102,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             {label}
           </Text>
           <NativeTextInput
+            {...chain}
+            {...described.input}
             accessibilityLabel={label}
             value={input.text}
             onChangeText={(text) => input.setText(text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType={keyboard}
-            returnKeyType={inputAction}
             secureTextEntry={hideText}
             editable={!readOnly}
             // Addresses and passwords are taken as typed, also while a password is shown.
@@ -117,7 +120,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
-      {error !== null ? <Text style={[CustomTextstyle.w40012, styles.error]}>{error}</Text> : null}
+      {error !== null ? (
+        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -132,6 +139,8 @@ export interface CustomTextField2Props {
   readOnly?: boolean;
   maxLines?: number;
   onChanged?: (text: string) => void;
+  /** The screen's error line for this field, drawn under it in red and tied to it; nothing when empty. */
+  error?: string | null;
 }
 
 /**
@@ -148,11 +157,16 @@ export const CustomTextField2 = observer(function CustomTextField2({
   readOnly = false,
   maxLines = 1,
   onChanged,
+  error,
 }: CustomTextField2Props) {
   const multiline = maxLines > 1;
   const tapOnly = readOnly && onTap !== undefined;
+  const chain = useKeyboardChain(inputAction, { multiline, editable: !readOnly });
+  const described = useFieldError(error);
   const field = (
     <NativeTextInput
+      {...chain}
+      {...described.input}
       accessibilityLabel={tapOnly ? undefined : label}
       accessible={!tapOnly}
       pointerEvents={tapOnly ? 'none' : 'auto'}
@@ -165,7 +179,6 @@ export const CustomTextField2 = observer(function CustomTextField2({
       }}
       onPressIn={tapOnly ? undefined : onTap}
       keyboardType={keyboard}
-      returnKeyType={inputAction}
       editable={!readOnly}
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
@@ -188,6 +201,11 @@ export const CustomTextField2 = observer(function CustomTextField2({
       ) : (
         <View style={styles.box2}>{field}</View>
       )}
+      {described.invalid ? (
+        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });

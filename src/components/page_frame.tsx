@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
+import { BackButtonIfAny } from './back_button';
 
 const WAVE: number = require('../../assets/wave.svg');
 
@@ -15,7 +16,7 @@ export interface PageFrameProps {
   /** Drawn in place of the title row (a home's user header). */
   header?: ReactNode;
   children?: ReactNode;
-  /** A control before the title (usually the back button). */
+  /** A control before the title; by default the back arrow, on a screen that can go back. */
   leading?: ReactNode;
   /** Controls after the title (logout, history, filter...). */
   actions?: ReactNode;
@@ -42,7 +43,7 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
       <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
         {header ?? (
           <View style={styles.titleRow}>
-            {leading}
+            {leading === undefined ? <BackButtonIfAny /> : leading}
             <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]} numberOfLines={2}>
               {title}
             </Text>

@@ -13,6 +13,8 @@ export const Palette = {
   grey300: '#E0E0E0',
   lightGreen: '#8BC34A',
   logout: '#FF6D50',
+  /** Around the app's column on a screen wider than a phone. */
+  desktopOutside: '#E8EEF4',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

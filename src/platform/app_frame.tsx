@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteName } from './route_types';
@@ -9,6 +9,8 @@ import { Instances } from './instance_registry';
 import { MessageBarHost } from './message_bar';
 import { Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';
 import { OverlayHost } from './overlay_host';
+import { installWebHistory } from './web_history';
+import { Palette } from '../constants/palette';
 import type { Bindings, PageEntry, RouteEntry } from './route_entry';
 import { RouteScopeContext } from './route_scope_context';
 
@@ -64,24 +66,49 @@ function hostOf(entry: RouteEntry | PageEntry): FunctionComponent<HostProps> {
 /** The application frame: the navigator over the route table, with the message bar and overlay hosts. */
 export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFrameProps) {
   const scheme = useColorScheme();
+  useEffect(
+    () => () => {
+      stopWebHistory?.();
+      stopWebHistory = undefined;
+    },
+    [],
+  );
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-        documentTitle={{ formatter: () => title }}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {routes.map((entry) => (
-            <Stack.Screen key={entry.name} name={entry.name} component={hostOf(entry)} />
-          ))}
-          {pages.map((entry) => (
-            <Stack.Screen key={entry.name} name={pageRouteName(entry.name)} component={hostOf(entry)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-      <MessageBarHost />
+      {/* On a screen wider than a phone the app sits in a centred phone-wide column. */}
+      <View style={styles.outside}>
+        <View style={styles.column}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => {
+              if (Platform.OS === 'web' && typeof window !== 'undefined' && !stopWebHistory) stopWebHistory = installWebHistory();
+            }}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {routes.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={hostOf(entry)} />
+              ))}
+              {pages.map((entry) => (
+                <Stack.Screen key={entry.name} name={pageRouteName(entry.name)} component={hostOf(entry)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <MessageBarHost />
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+let stopWebHistory: (() => void) | undefined;
+
+/** The widest the app's column grows on a desktop screen. */
+export const COLUMN_MAX_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: Palette.desktopOutside },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

@@ -83,6 +83,17 @@ export const overlays = {
   get isOpen(): boolean {
     return store.stack.length > 0;
   },
+  /** How many dialogs and sheets are open (observable). */
+  get count(): number {
+    return store.stack.length;
+  },
+  /** What a back gesture does to the newest overlay: closes it when it may be dismissed; true when one was open. */
+  dismissTop(): boolean {
+    const top = store.stack[store.stack.length - 1];
+    if (!top) return false;
+    if (top.dismissible) store.close(top.id);
+    return true;
+  },
 };
 
 /** A bottom sheet rises from the bottom edge when it opens. */
@@ -105,12 +116,7 @@ export const OverlayHost = observer(function OverlayHost() {
 
   useEffect(() => {
     // The system back closes the newest overlay before it may leave the screen.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = store.stack[store.stack.length - 1];
-      if (!top) return false;
-      if (top.dismissible) store.close(top.id);
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
     return () => subscription.remove();
   }, []);
 

@@ -19,7 +19,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
       <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
         Hapus Akun!
       </Text>
-      <CustomForm formKey={controller.formKey} style={styles.form}>
+      <CustomForm formKey={controller.formKey} onSubmit={() => controller.submit()} style={styles.form}>
         <CustomTextField
           label="Email"
           keyboard="email-address"

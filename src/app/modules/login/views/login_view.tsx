@@ -22,7 +22,7 @@ export const LoginView = observer(function LoginView() {
       <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
         {'Welcome\nBack!'}
       </Text>
-      <CustomForm formKey={controller.formKey} style={styles.form}>
+      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.login()} style={styles.form}>
         <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} />
         <CustomTextField
           label="Password"

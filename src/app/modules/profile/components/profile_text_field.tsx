@@ -4,6 +4,7 @@ import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, 
 import { Palette } from '../../../../constants/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import type { TextInput } from '../../../../utils/text_input';
+import { useFieldError, useKeyboardChain } from '../../../../components/form';
 
 export type ProfileKeyboard = 'name' | 'number' | 'text' | 'phone';
 
@@ -22,14 +23,27 @@ export interface ProfileTextFieldProps {
   input: TextInput;
   keyboard: ProfileKeyboard;
   inputAction: ReturnKeyTypeOptions;
+  /** The field's error line under it; nothing when empty. */
+  error?: string;
 }
 
 /** A profile form field: caption above a white filled box; it checks nothing itself. */
-export const ProfileTextField = observer(function ProfileTextField({ title, label, input, keyboard, inputAction }: ProfileTextFieldProps) {
+export const ProfileTextField = observer(function ProfileTextField({
+  title,
+  label,
+  input,
+  keyboard,
+  inputAction,
+  error = '',
+}: ProfileTextFieldProps) {
+  const chain = useKeyboardChain(inputAction);
+  const described = useFieldError(error);
   return (
     <View style={styles.wrap}>
       <Text style={[CustomTextstyle.w80010, styles.title]}>{title}</Text>
       <NativeTextInput
+        {...chain}
+        {...described.input}
         accessibilityLabel={title}
         value={input.text}
         onChangeText={(text) => input.setText(text)}
@@ -38,18 +52,16 @@ export const ProfileTextField = observer(function ProfileTextField({ title, labe
         keyboardType={KEYBOARDS[keyboard]}
         autoCapitalize={keyboard === 'name' ? 'words' : 'sentences'}
         autoComplete={keyboard === 'name' ? 'name' : keyboard === 'phone' ? 'tel' : 'off'}
-        returnKeyType={inputAction}
         style={[CustomTextstyle.w50012, styles.box]}
       />
+      {described.invalid ? (
+        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });
-
-/** The message under a profile field; nothing when it is empty. */
-export function ProfileFieldError({ message }: { message: string }) {
-  if (message === '') return null;
-  return <Text style={[CustomTextstyle.w40012, styles.error]}>{message}</Text>;
-}
 
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginTop: 12 },

@@ -11,7 +11,7 @@ import { useFind } from '../../../../platform/route_scope_context';
 import { colorOf } from '../../../../utils/color';
 import { profileFormStyles as styles } from '../components/profile_form_styles';
 import { ProfilePhoto } from '../components/profile_photo';
-import { ProfileFieldError, ProfileTextField } from '../components/profile_text_field';
+import { ProfileTextField } from '../components/profile_text_field';
 import { ProfileController } from '../controllers/profile_controller';
 
 export const ProfileView = observer(function ProfileView() {
@@ -33,37 +33,34 @@ export const ProfileView = observer(function ProfileView() {
       <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
         {user.phoneNumber === null ? 'Lengkapi Profil' : 'Edit Profil'}
       </Text>
-      <CustomForm formKey={controller.formKey} style={styles.panel}>
-        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} />
-        <ProfileFieldError message={controller.nameError} />
+      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
         <ProfileTextField
           title="Luas Lahan (dalam m2)"
           label="Masukkan Luas Lahan"
           keyboard="number"
           inputAction="next"
           input={controller.landAreaInput}
+          error={controller.landAreaError}
         />
-        <ProfileFieldError message={controller.landAreaError} />
         <ProfileTextField
           title="Jenis Bibit"
           label="Masukkan Jenis Bibit"
           keyboard="text"
           inputAction="next"
           input={controller.seedTypeInput}
+          error={controller.seedTypeError}
         />
-        <ProfileFieldError message={controller.seedTypeError} />
         <ProfileTextField
           title="Lokasi Budidaya"
           label="Masukkan Lokasi Budidaya"
           keyboard="text"
           inputAction="next"
           input={controller.locationInput}
+          error={controller.locationError}
         />
-        <ProfileFieldError message={controller.locationError} />
-        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} />
-        <ProfileFieldError message={controller.addressError} />
-        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} />
-        <ProfileFieldError message={controller.phoneError} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} error={controller.addressError} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} error={controller.phoneError} />
         <View style={styles.button}>
           <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
         </View>

@@ -8,7 +8,7 @@ import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { useFind } from '../../../../platform/route_scope_context';
 import { profileFormStyles as styles } from '../../profile/components/profile_form_styles';
 import { ProfilePhoto } from '../../profile/components/profile_photo';
-import { ProfileFieldError, ProfileTextField } from '../../profile/components/profile_text_field';
+import { ProfileTextField } from '../../profile/components/profile_text_field';
 import { ProfileMitraController } from '../controllers/profile_mitra_controller';
 
 export const ProfileMitraView = observer(function ProfileMitraView() {
@@ -23,13 +23,10 @@ export const ProfileMitraView = observer(function ProfileMitraView() {
       <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
         Edit Profil
       </Text>
-      <CustomForm formKey={controller.formKey} style={styles.panel}>
-        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} />
-        <ProfileFieldError message={controller.nameError} />
-        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} />
-        <ProfileFieldError message={controller.addressError} />
-        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} />
-        <ProfileFieldError message={controller.phoneError} />
+      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} error={controller.addressError} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} error={controller.phoneError} />
         <View style={styles.button}>
           <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
         </View>

@@ -23,7 +23,14 @@ export const RegisterView = observer(function RegisterView() {
       <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
         Buat Akun
       </Text>
-      <CustomForm formKey={controller.formKey} style={styles.form}>
+      <CustomForm
+        formKey={controller.formKey}
+        onSubmit={() => {
+          Keyboard.dismiss();
+          void controller.register();
+        }}
+        style={styles.form}
+      >
         <CustomTextField label="Nama" keyboard="default" inputAction="next" input={controller.nameInput} />
         <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} isEmail />
         <CustomTextField label="Nomor telpon (WA)" keyboard="number-pad" inputAction="next" input={controller.phoneInput} isPhone />
