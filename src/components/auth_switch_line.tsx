@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
+import { TextLink } from './text_link';
 
 export interface AuthSwitchLineProps {
   /** The grey question, ending in a space ("Create an account? "). */
@@ -16,15 +17,13 @@ export function AuthSwitchLine({ question, link, onPress }: AuthSwitchLineProps)
   return (
     <View style={styles.row}>
       <Text style={[CustomTextstyle.w50014, styles.question]}>{question}</Text>
-      <Text accessibilityRole="link" style={[CustomTextstyle.w60014, styles.link]} onPress={onPress}>
-        {link}
-      </Text>
+      <TextLink label={link} textStyle={[CustomTextstyle.w60014, styles.link]} onPress={onPress} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   question: { color: Palette.labelGrey },
   link: { color: Palette.primary },
 });

@@ -83,13 +83,13 @@ export const ConfirmDialog = observer(function ConfirmDialog({
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   title: { flex: 1, fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Palette.black },
-  message: { fontFamily: 'Montserrat_400Regular', fontSize: 16, color: Palette.grey, marginBottom: 20 },
+  message: { fontFamily: 'Montserrat_400Regular', fontSize: 16, color: Palette.textSecondary, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelLabel: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Palette.grey },
+  cancel: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  cancelLabel: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Palette.textSecondary },
   confirm: {
     minWidth: 96,
-    minHeight: 44,
+    minHeight: 48,
     borderRadius: 10,
     paddingHorizontal: 16,
     backgroundColor: ACCENT,

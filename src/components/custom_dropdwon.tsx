@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
+import { IconButton } from './icon_button';
 import { Palette, softShadow } from '../constants/palette';
 
 export interface CustomDropdown2Props<T> {
@@ -101,9 +102,7 @@ export function CustomDropdownErrorOrEmpty({ message, title, onRefresh }: Custom
       <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
       <View accessibilityLabel={title} style={[styles.field, softShadow]}>
         <Text style={[CustomTextstyle.w50014, styles.fieldText, styles.hint]}>{message}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Muat ulang" hitSlop={8} onPress={onRefresh}>
-          <MaterialIcons name="refresh" size={24} color={Palette.primary} />
-        </Pressable>
+        <IconButton icon="refresh" label="Muat ulang" color={Palette.primary} onPress={onRefresh} />
       </View>
     </View>
   );

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable } from 'react-native';
-
 import { Palette } from '../constants/palette';
+import { IconButton } from './icon_button';
 
 export interface PasswordEyeProps {
   /** Whether the password is masked now; the eye is crossed out then. */
@@ -12,13 +10,12 @@ export interface PasswordEyeProps {
 /** The eye at the end of a password field that shows or masks its text. */
 export function PasswordEye({ obscure, onToggle }: PasswordEyeProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={obscure ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-      hitSlop={8}
+    <IconButton
+      icon={obscure ? 'visibility-off' : 'visibility'}
+      label={obscure ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+      size={22}
+      color={Palette.grey}
       onPress={onToggle}
-    >
-      <MaterialIcons name={obscure ? 'visibility-off' : 'visibility'} size={22} color={Palette.grey} />
-    </Pressable>
+    />
   );
 }

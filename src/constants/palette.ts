@@ -15,6 +15,9 @@ export const Palette = {
   logout: '#FF6D50',
   /** Around the app's column on a screen wider than a phone. */
   desktopOutside: '#E8EEF4',
+  /** Secondary text on white that still reads at 4.5:1 (dialog text, "Batal"). */
+  textSecondary: '#616161',
+  deleteRed: '#F44336',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

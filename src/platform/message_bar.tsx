@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export const MESSAGE_BAR_ERROR_COLOR = '#FF6D50';
 export const MESSAGE_BAR_SUCCESS_COLOR = '#2E9E4F';
 const SHOWN_FOR_MS = 3000;
+const DEFAULT_BACKGROUND = '#333333';
 
 export interface MessageBarOptions {
   title: string;
@@ -28,11 +29,23 @@ class MessageBarStore {
   }
 
   show(options: MessageBarOptions): void {
+    // The same notice twice at once (two failed requests of one screen) shows once, for the full time.
+    const same = this.messages.find(
+      (shown) =>
+        shown.title === options.title &&
+        shown.message === options.message &&
+        shown.backgroundColor === (options.backgroundColor ?? DEFAULT_BACKGROUND),
+    );
+    if (same) {
+      clearTimeout(this.timers.get(same.id));
+      this.timers.set(same.id, setTimeout(() => this.dismiss(same.id), SHOWN_FOR_MS));
+      return;
+    }
     const message: ShownMessage = {
       id: this.nextId++,
       title: options.title,
       message: options.message,
-      backgroundColor: options.backgroundColor ?? '#333333',
+      backgroundColor: options.backgroundColor ?? DEFAULT_BACKGROUND,
       textColor: options.textColor ?? '#FFFFFF',
     };
     this.messages = [...this.messages, message];

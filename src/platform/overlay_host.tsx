@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useModalFocus } from './modal_focus';
 
 type Close<R> = (result?: R) => void;
 type Render<R> = (close: Close<R>) => ReactNode;
@@ -111,6 +113,38 @@ function RisingSheet({ children, paddingBottom }: { children: ReactNode; padding
   return <Animated.View style={[styles.sheet, { paddingBottom, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
+/** One open dialog or sheet: announced as a dialog, holding the focus while it is the newest. */
+function OverlayLayer({ overlay, isTop, bottomInset }: { overlay: Overlay; isTop: boolean; bottomInset: number }) {
+  const ref = useRef<View>(null);
+  const close: Close<unknown> = (result) => store.close(overlay.id, result);
+  const dismiss = useCallback(() => {
+    if (overlay.dismissible) store.close(overlay.id);
+  }, [overlay]);
+  useModalFocus(ref, isTop, overlay.dismissible ? dismiss : undefined);
+  const isSheet = overlay.kind === 'sheet';
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Pressable testID="overlay-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} />
+      <View pointerEvents="box-none" style={isSheet ? styles.sheetPlace : styles.dialogPlace}>
+        <View
+          ref={ref}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          tabIndex={-1}
+          style={isSheet ? styles.sheetWidth : styles.dialogWidth}
+        >
+          {isSheet ? (
+            <RisingSheet paddingBottom={bottomInset + 16}>{overlay.render(close)}</RisingSheet>
+          ) : (
+            <View style={styles.dialog}>{overlay.render(close)}</View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
 export const OverlayHost = observer(function OverlayHost() {
   const insets = useSafeAreaInsets();
 
@@ -122,32 +156,9 @@ export const OverlayHost = observer(function OverlayHost() {
 
   return (
     <>
-      {store.stack.map((overlay) => {
-        const close: Close<unknown> = (result) => store.close(overlay.id, result);
-        const dismiss = () => overlay.dismissible && store.close(overlay.id);
-        const isSheet = overlay.kind === 'sheet';
-        return (
-          <View key={overlay.id} style={[StyleSheet.absoluteFill, styles.layer]}>
-            <Pressable
-              testID="overlay-barrier"
-              accessible={false}
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={dismiss}
-            />
-            <View
-              pointerEvents="box-none"
-              style={isSheet ? styles.sheetPlace : styles.dialogPlace}
-              accessibilityViewIsModal
-            >
-              {isSheet ? (
-                <RisingSheet paddingBottom={insets.bottom + 16}>{overlay.render(close)}</RisingSheet>
-              ) : (
-                <View style={styles.dialog}>{overlay.render(close)}</View>
-              )}
-            </View>
-          </View>
-        );
-      })}
+      {store.stack.map((overlay, index) => (
+        <OverlayLayer key={overlay.id} overlay={overlay} isTop={index === store.stack.length - 1} bottomInset={insets.bottom} />
+      ))}
     </>
   );
 });
@@ -156,14 +167,15 @@ const styles = StyleSheet.create({
   layer: { zIndex: 900 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialogWidth: { width: '100%', maxWidth: 420 },
   dialog: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 20,
     width: '100%',
-    maxWidth: 420,
     elevation: 8,
   },
+  sheetWidth: { width: '100%' },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',

@@ -29,8 +29,6 @@ export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
   secureItems.clear();
   setSecureWriteDelay(0);
   appConfig.apiBaseUrl = baseUrl;
-  appConfig.connectTimeoutMs = 30_000;
-  appConfig.receiveTimeoutMs = 30_000;
   await initializeDependencies();
 }
 

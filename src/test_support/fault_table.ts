@@ -64,23 +64,29 @@ function defaultShowsFailure(): void {
 export function itSurvivesEveryFault(title: string, make: () => FaultCase): void {
   it.each(FAULT_TABLE.map((fault) => [fault.name, fault] as const))(`${title}: %s ends in its failure branch`, async (_name, fault) => {
     const { server, call, run, showsFailure = defaultShowsFailure } = make();
+    const saved = { connect: appConfig.connectTimeoutMs, receive: appConfig.receiveTimeoutMs };
     appConfig.connectTimeoutMs = TEST_TIMEOUT_MS;
     appConfig.receiveTimeoutMs = TEST_TIMEOUT_MS;
-    injectFault(server, call, fault);
-    await run();
-    await waitFor(
-      () => {
-        expect(server.requests.some((request) => `${request.method} ${request.path}` === call)).toBe(true);
-        if (fault.endsSession) {
-          expect(Navigation.stack()).toEqual(['/welcome']);
-          return;
-        }
-        showsFailure();
-        expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
-        expect(screen.queryAllByTestId('custom-button-spinner')).toHaveLength(0);
-      },
-      { timeout: TEST_TIMEOUT_MS * 10 },
-    );
-    await act(async () => undefined);
+    try {
+      injectFault(server, call, fault);
+      await run();
+      await waitFor(
+        () => {
+          expect(server.requests.some((request) => `${request.method} ${request.path}` === call)).toBe(true);
+          if (fault.endsSession) {
+            expect(Navigation.stack()).toEqual(['/welcome']);
+            return;
+          }
+          showsFailure();
+          expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
+          expect(screen.queryAllByTestId('custom-button-spinner')).toHaveLength(0);
+        },
+        { timeout: TEST_TIMEOUT_MS * 10 },
+      );
+      await act(async () => undefined);
+    } finally {
+      appConfig.connectTimeoutMs = saved.connect;
+      appConfig.receiveTimeoutMs = saved.receive;
+    }
   });
 }

@@ -6,6 +6,7 @@ import { AuthSwitchLine } from '../../../../components/auth_switch_line';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
+import { TextLink } from '../../../../components/text_link';
 import { PasswordEye } from '../../../../components/password_eye';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Navigation } from '../../../../platform/navigation';
@@ -34,13 +35,12 @@ export const LoginView = observer(function LoginView() {
           trailing={<PasswordEye obscure={controller.isPasswordObscure} onToggle={() => controller.togglePasswordObscure()} />}
         />
       </CustomForm>
-      <Text
-        accessibilityRole="link"
-        style={[CustomTextstyle.w50012, styles.forgot]}
+      <TextLink
+        label="Forgot Password?"
+        style={styles.forgotPlace}
+        textStyle={[CustomTextstyle.w50012, styles.forgot]}
         onPress={() => void openBackendPage('/forgot-password')}
-      >
-        Forgot Password?
-      </Text>
+      />
       <CustomButton label="Login" isLoading={controller.isLoading} onTap={() => void controller.login()} />
       <AuthSwitchLine question="Create an account? " link="Sign Up" onPress={() => Navigation.replace('/register')} />
     </AuthFrame>
@@ -51,4 +51,6 @@ const styles = StyleSheet.create({
   heading: { color: '#0B2545', marginBottom: 8 },
   form: { gap: 16 },
   forgot: { color: LINK, textAlign: 'right' },
+  // Only as wide as its text, at the right edge.
+  forgotPlace: { alignSelf: 'flex-end' },
 });

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomForm } from '../../../../components/form';
+import { IconButton } from '../../../../components/icon_button';
+import { Palette } from '../../../../constants/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
-import { colorOf } from '../../../../utils/color';
 import { profileFormStyles as styles } from '../components/profile_form_styles';
 import { ProfilePhoto } from '../components/profile_photo';
 import { ProfileTextField } from '../components/profile_text_field';
@@ -18,14 +18,14 @@ export const ProfileView = observer(function ProfileView() {
   const controller = useFind(ProfileController);
   const user = controller.user;
   const deleteControl = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Hapus Akun"
-      hitSlop={8}
+    <IconButton
+      icon="delete"
+      label="Hapus Akun"
+      size={28}
+      color={Palette.deleteRed}
+      backdrop
       onPress={() => Navigation.push('/delete-account', controller.user)}
-    >
-      <MaterialIcons name="delete" size={28} color={colorOf(0xfff44336)} />
-    </Pressable>
+    />
   );
   return (
     <AuthFrame topRight={deleteControl}>

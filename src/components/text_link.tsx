@@ -1,0 +1,21 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface TextLinkProps {
+  label: string;
+  onPress: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A link as wide as its text, with a touch target at least 48 high (and wide). */
+export function TextLink({ label, onPress, textStyle, style }: TextLinkProps) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={[styles.target, style]}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
+});
