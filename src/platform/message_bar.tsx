@@ -25,7 +25,7 @@ class MessageBarStore {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'timers' | 'nextId'>(this, { timers: false, nextId: false });
   }
 
   show(options: MessageBarOptions): void {
