@@ -137,7 +137,7 @@ export function useFieldError(error: string | null | undefined) {
       ? { 'aria-invalid': true as const, 'aria-describedby': id, accessibilityHint: error }
       : { 'aria-invalid': false as const },
     /** Spread on the error line. */
-    line: { nativeID: id, role: 'alert' as const, accessibilityLiveRegion: 'polite' as const },
+    line: { nativeID: id, accessibilityLiveRegion: 'polite' as const },
     invalid,
   };
 }

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot, startApp, type TestApp } from './support';
+
+let app: TestApp;
+test.beforeAll(async () => {
+  app = await startApp();
+});
+test.afterAll(() => app.close());
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Signs the seeded cultivator in with the keyboard alone: Enter moves from the e-mail on, then submits. */
+async function signInAsCultivator(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await field(page, 'Email').fill('pembudidaya@marova.app');
+  await field(page, 'Email').press('Enter');
+  await expect(field(page, 'Password')).toBeFocused();
+  await page.keyboard.type('password123');
+  await page.keyboard.press('Enter');
+  await button(page, 'Pembudidaya').click();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
+}
+
+test('browser Back closes a dialog first, then goes back one screen; the address names the screen', async ({ page }) => {
+  await signInAsCultivator(page);
+  expect(pathOf(page)).toBe('/home');
+
+  await button(page, 'Profil Budi Pembudidaya').click();
+  await expect(visible(page, 'Edit Profil')).toBeVisible();
+  expect(pathOf(page)).toBe('/profile');
+  await expect(button(page, 'Kembali')).toBeVisible();
+
+  // A sheet over the profile: Back closes it and stays on the profile.
+  await button(page, 'Ubah foto profil').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(visible(page, 'Edit Profil')).toBeVisible();
+
+  // Back again leaves the profile for the home, which has no back arrow.
+  await page.goBack();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
+  expect(pathOf(page)).toBe('/home');
+  await expect(button(page, 'Kembali')).toHaveCount(0);
+
+  // The arrow and Back agree: the arrow pops the screen and Back then has nothing in the app to undo.
+  await button(page, 'Profil Budi Pembudidaya').click();
+  await button(page, 'Kembali').click();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (history.state as { marovaDepth?: number } | null)?.marovaDepth)).toBe(0);
+});
+
+test('a reload on a pushed screen starts at the splash and lands on the role home', async ({ page }) => {
+  await signInAsCultivator(page);
+  await button(page, 'Profil Budi Pembudidaya').click();
+  await expect(visible(page, 'Edit Profil')).toBeVisible();
+  await page.reload();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible({ timeout: 15_000 });
+  expect(pathOf(page)).toBe('/home');
+});
+
+test('dialogs take the focus, keep it inside, close on Escape when dismissible and give it back', async ({ page }) => {
+  await signInAsCultivator(page);
+
+  // The logout confirmation closes only by its buttons.
+  await button(page, 'Keluar').click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toBeVisible();
+  await expect.poll(() => confirm.evaluate((root) => root.contains(document.activeElement))).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await confirm.evaluate((root) => root.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(confirm).toBeVisible();
+  await button(page, 'Batal').click();
+  await expect(confirm).toHaveCount(0);
+
+  // The photo sheet may be dismissed: Escape closes it and the focus is back on what opened it.
+  await button(page, 'Profil Budi Pembudidaya').click();
+  const opener = button(page, 'Ubah foto profil');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${size.width}×${size.height} the content sits in a column of at most 480 and clears the wave`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto(app.url);
+    await expect(button(page, 'Get Started')).toBeVisible();
+    const start = await button(page, 'Get Started').boundingBox();
+    expect(start?.width).toBeLessThanOrEqual(480);
+    await keepScreenshot(page, `welcome-${size.width}`);
+
+    await button(page, 'Get Started').click();
+    await button(page, 'Login').click();
+    // Every error shown: the last line of the form still scrolls clear of the wave.
+    await expect(visible(page, 'Harap diisi').first()).toBeVisible();
+    await keepScreenshot(page, `login-errors-${size.width}`);
+
+    await signInAsCultivatorHere(page);
+    await keepScreenshot(page, `home-${size.width}`);
+    await button(page, 'Profil Budi Pembudidaya').click();
+    await expect(visible(page, 'Edit Profil')).toBeVisible();
+    const save = button(page, 'Simpan');
+    await save.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    const box = await save.boundingBox();
+    const wave = await page.locator('img').last().boundingBox();
+    expect(box).not.toBeNull();
+    if (box && wave) expect(box.y + box.height).toBeLessThanOrEqual(Math.max(wave.y, size.height - 110) + 1);
+    expect(box?.width).toBeLessThanOrEqual(480);
+    await keepScreenshot(page, `profile-${size.width}`);
+  });
+}
+
+async function signInAsCultivatorHere(page: Page): Promise<void> {
+  await field(page, 'Email').fill('pembudidaya@marova.app');
+  await field(page, 'Password').fill('password123');
+  await button(page, 'Login').click();
+  await button(page, 'Pembudidaya').click();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
+}
