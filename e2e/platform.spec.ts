@@ -55,6 +55,39 @@ test('browser Back closes a dialog first, then goes back one screen; the address
   await expect.poll(() => page.evaluate(() => (history.state as { marovaDepth?: number } | null)?.marovaDepth)).toBe(0);
 });
 
+test('on the web the home reloads from its title row, where a pull gesture does not exist', async ({ page }) => {
+  await signInAsCultivator(page);
+  const user = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/user');
+  const statistics = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/statistics');
+  await button(page, 'Muat ulang halaman').click();
+  await Promise.all([user, statistics]);
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
+});
+
+/** Every button and link on the screen can be hit with a finger: 48×48 at least. */
+async function expectTouchTargets(page: Page): Promise<void> {
+  const small = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a'))
+      .filter((element) => element.offsetParent !== null)
+      .map((element) => ({ name: element.getAttribute('aria-label') ?? element.textContent ?? '', box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 47.5 || box.height < 47.5))
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
+}
+
+test('icon buttons, links and the password eye are at least 48×48', async ({ page }) => {
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await expect(button(page, 'Login')).toBeVisible();
+  await expectTouchTargets(page);
+  await signInAsCultivatorHere(page);
+  await expectTouchTargets(page);
+  await button(page, 'Profil Budi Pembudidaya').click();
+  await expect(visible(page, 'Edit Profil')).toBeVisible();
+  await expectTouchTargets(page);
+});
+
 test('a reload on a pushed screen starts at the splash and lands on the role home', async ({ page }) => {
   await signInAsCultivator(page);
   await button(page, 'Profil Budi Pembudidaya').click();
