@@ -7,6 +7,12 @@ import { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_bind
 import { HomeMitraView } from '../modules/home_mitra/views/home_mitra_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
+import { HomeKurirBinding } from '../modules/home_kurir/bindings/home_kurir_binding';
+import { AcceptDeveliveryView } from '../modules/home_kurir/views/accept_develivery_view';
+import { DetailAvailableDeliveryView } from '../modules/home_kurir/views/detail_available_delivery_view';
+import { DetailHistoryDeliveryView } from '../modules/home_kurir/views/detail_history_delivery_view';
+import { HistoryDeliveryView } from '../modules/home_kurir/views/history_delivery_view';
+import { HomeKurirView } from '../modules/home_kurir/views/home_kurir_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
 import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
@@ -36,13 +42,19 @@ export const AppPages = {
       { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
+      { name: '/home-kurir', screen: HomeKurirView, binding: new HomeKurirBinding() },
       { name: '/delete-account', screen: DeleteAccountView, binding: new DeleteAccountBinding() },
     ]);
     return routes;
   },
 
   get pages(): readonly PageEntry[] {
-    pages ??= Object.freeze([]);
+    pages ??= Object.freeze([
+      { name: 'detail-available-delivery', screen: DetailAvailableDeliveryView },
+      { name: 'accept-delivery', screen: AcceptDeveliveryView },
+      { name: 'history-delivery', screen: HistoryDeliveryView },
+      { name: 'detail-history-delivery', screen: DetailHistoryDeliveryView },
+    ]);
     return pages;
   },
 };

@@ -1,5 +1,6 @@
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
+import type { DeliveryModel } from '../modules/home_kurir/model/delivery_model';
 
 declare module '../../platform/route_types' {
   /**
@@ -39,9 +40,12 @@ declare module '../../platform/route_types' {
    * `Navigation.pushPage('<page>', record)` and read the record where the page's controller is made
    * with `pageArgument('<page>')` (or `usePageArgument` in the screen). A wrong record is a compile error.
    */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- pages are added by their modules
   interface PageArgs {
     // pages are added here by the modules that push them
+    'detail-available-delivery': DeliveryModel;
+    'accept-delivery': DeliveryModel;
+    'history-delivery': undefined;
+    'detail-history-delivery': DeliveryModel;
   }
 }
 

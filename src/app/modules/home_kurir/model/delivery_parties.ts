@@ -1,0 +1,30 @@
+import type { UserModel } from '../../home/model/user_model';
+import type { OrderItemModel } from '../../order_request/model/order_model';
+import type { SellerModel } from '../../stock_management/model/product_model';
+import type { DeliveryModel } from './delivery_model';
+
+/** The first order line of a delivery's order, when it has one. */
+function firstItem(delivery: DeliveryModel): OrderItemModel | null {
+  return delivery.order?.orderItems?.[0] ?? null;
+}
+
+/** The seller of the goods: the seller of the first order line's product (its profile's address and phone). */
+export function sellerOf(delivery: DeliveryModel): SellerModel | null {
+  return firstItem(delivery)?.product?.seller ?? null;
+}
+
+/** The buyer: the order's customer. */
+export function buyerOf(delivery: DeliveryModel): UserModel | null {
+  return delivery.order?.customer ?? null;
+}
+
+/** The goods: the first order line's product name and quantity, each null when missing. */
+export function goodsOf(delivery: DeliveryModel): { name: string | null; quantity: number | null } {
+  const item = firstItem(delivery);
+  return { name: item?.product?.name ?? null, quantity: item?.quantity ?? null };
+}
+
+/** A value of a detail row or card: "-" when absent. */
+export function orDash(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '-' : String(value);
+}

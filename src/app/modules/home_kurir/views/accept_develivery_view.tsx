@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CustomButton } from '../../../../components/custom_button';
+import { CustomForm } from '../../../../components/form';
+import { CustomTextField2 } from '../../../../components/custom_textfield';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
+import { pullToRefresh } from '../../../../components/pull_to_refresh';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { pageArgument } from '../../../../platform/route_arguments';
+import { usePut } from '../../../../platform/route_scope_context';
+import { AcceptDeliveryController } from '../controllers/accept_delivery_controller';
+
+// The form holds what the courier typed: a pull must not throw it away.
+const nothingToReload = () => undefined;
+
+function FieldError({ text }: { text: string }) {
+  if (text === '') return null;
+  return <Text style={[CustomTextstyle.w40012, styles.error]}>{text}</Text>;
+}
+
+/** The courier accepts a delivery with the agreed shipping cost and the estimated day of delivery. */
+export const AcceptDeveliveryView = observer(function AcceptDeveliveryView() {
+  const controller = usePut(() => new AcceptDeliveryController(pageArgument('accept-delivery')));
+  const submit = () => void controller.acceptDelivery();
+  return (
+    <PageFrame>
+      <ScrollView
+        contentContainerStyle={[pageScrollContent, styles.content]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pullToRefresh(nothingToReload)}
+      >
+        <CustomForm formKey={controller.formKey} onSubmit={submit}>
+          <CustomTextField2
+            label="Ongkos kirim"
+            hint="Masukkan ongkos kirim"
+            input={controller.shippingCostInput}
+            keyboard="numeric"
+            inputAction="next"
+          />
+          <FieldError text={controller.costError} />
+          <CustomTextField2
+            label="Estimasi Pengiriman"
+            hint="Pilih tanggal estimasi pengiriman"
+            input={controller.dateInput}
+            readOnly
+            inputAction="done"
+            onTap={() => void controller.pickDate()}
+          />
+          <FieldError text={controller.dateError} />
+          <CustomButton label="Konfirmasi Pengiriman" isLoading={controller.isLoading} onTap={submit} />
+        </CustomForm>
+      </ScrollView>
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8 },
+  error: { color: Palette.errorLine, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+});

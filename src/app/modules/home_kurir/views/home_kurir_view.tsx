@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+
+import { IconButton } from '../../../../components/icon_button';
+import { type Figure, FigureFormat, StatisticsCard } from '../../../../components/statistics_card';
+import { Palette } from '../../../../constants/palette';
+import { Navigation } from '../../../../platform/navigation';
+import { useFind, usePut } from '../../../../platform/route_scope_context';
+import { RoleHomePage } from '../../home/components/role_home_page';
+import { DeliveryListSection } from '../components/delivery_list_section';
+import { AvailableDeliveryController } from '../controllers/available_delivery_controller';
+import { HomeKurirController } from '../controllers/home_kurir_controller';
+import { StatisticsKurirController } from '../controllers/statistics_kurir_controller';
+
+/** The courier's five figures, always in this order. */
+export const COURIER_FIGURES: readonly Figure[] = [
+  { key: 'active_deliveries', label: 'Pengantaran\nAktif', format: FigureFormat.text },
+  { key: 'total_deliveries', label: 'Total\nPengantaran', format: FigureFormat.text },
+  { key: 'total_completed_deliveries', label: 'Total\nPengantaran Selesai', format: FigureFormat.text },
+  { key: 'total_cancelled_deliveries', label: 'Total\nPengantaran Batal', format: FigureFormat.text },
+  { key: 'total_earnings', label: 'Total\nPendapatan', format: FigureFormat.rupiah },
+];
+
+const Statistics = observer(function Statistics() {
+  const controller = useFind(StatisticsKurirController);
+  return <StatisticsCard state={controller.state} onRetry={() => void controller.getStat()} figures={COURIER_FIGURES} />;
+});
+
+const AvailableDeliveries = observer(function AvailableDeliveries({ controller }: { controller: AvailableDeliveryController }) {
+  return (
+    <DeliveryListSection
+      state={controller.state}
+      onRetry={() => void controller.getAvailableDelivery()}
+      onOpen={(delivery) => Navigation.pushPage('detail-available-delivery', delivery)}
+    />
+  );
+});
+
+export const HomeKurirView = observer(function HomeKurirView() {
+  const controller = useFind(HomeKurirController);
+  const available = usePut(() => new AvailableDeliveryController());
+  const statistics = useFind(StatisticsKurirController);
+  const refresh = () => {
+    void controller.getUser();
+    void available.getAvailableDelivery();
+    void statistics.getStat();
+  };
+  return (
+    <RoleHomePage
+      controller={controller}
+      profileRoute="/profile-mitra"
+      onRefresh={refresh}
+      actions={
+        <IconButton
+          icon="history"
+          label="Riwayat Pengiriman"
+          color={Palette.primary}
+          backdrop
+          onPress={() => Navigation.pushPage('history-delivery')}
+        />
+      }
+    >
+      {() => (
+        <>
+          <Statistics />
+          <AvailableDeliveries controller={available} />
+        </>
+      )}
+    </RoleHomePage>
+  );
+});
