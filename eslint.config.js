@@ -35,7 +35,14 @@ module.exports = defineConfig([
     rules: {
       'marova/module-boundaries': 'error',
       'marova/layers': 'error',
+      'marova/no-colour-literals': 'error',
     },
+  },
+  {
+    // Still to switch to their palette entries (failure, success, notice, barrier, white, black) while
+    // the message bar and the dialog hosts are being reworked; the next change to each drops its line.
+    files: ['src/platform/message_bar.tsx', 'src/platform/overlay_host.tsx', 'src/components/confirm_dialog.tsx'],
+    rules: { 'marova/no-colour-literals': 'off' },
   },
   {
     // Jest's module factories must require what they return.

@@ -4,5 +4,6 @@ module.exports = {
   rules: {
     'module-boundaries': require('./module_boundaries'),
     layers: require('./layers'),
+    'no-colour-literals': require('./no_colour_literals'),
   },
 };

@@ -35,3 +35,24 @@ tester.run('layers', layers, {
     { name: 'utils reach components', filename: at('src/utils/take_image_util.tsx'), code: "import x from '../components/custom_button';", errors: [{ messageId: 'layer' }] },
   ],
 });
+
+const noColourLiterals = require('./no_colour_literals');
+
+tester.run('no-colour-literals', noColourLiterals, {
+  valid: [
+    { name: 'a palette entry', filename: at('src/components/x.tsx'), code: 'const s = { color: Palette.primary };' },
+    { name: 'the palette itself', filename: at('src/constants/palette.ts'), code: "const p = { primary: '#008CFF' };" },
+    { name: 'a test', filename: at('src/components/x.test.tsx'), code: "expect(c).toBe('#FF6D50');" },
+    { name: 'a hash constant', filename: at('src/utils/x.ts'), code: 'let sum = 0x27d4eb2d;' },
+    { name: 'an order number in a text', filename: at('src/app/modules/a/v.tsx'), code: 'const t = `Pesanan #${id}`;' },
+    { name: 'transparent', filename: at('src/components/x.tsx'), code: "const s = { backgroundColor: 'transparent' };" },
+  ],
+  invalid: [
+    { name: 'a hex text', filename: at('src/components/x.tsx'), code: "const s = { color: '#fff' };", errors: [{ messageId: 'literal' }] },
+    { name: 'rgba()', filename: at('src/components/x.tsx'), code: "const s = { color: 'rgba(0,0,0,0.4)' };", errors: [{ messageId: 'literal' }] },
+    { name: 'a colour inside CSS', filename: at('src/components/x.tsx'), code: 'const css = `body{background:#EEEEEE}`;', errors: [{ messageId: 'literal' }] },
+    { name: 'a CSS border', filename: at('src/utils/x.tsx'), code: "const b = '1px solid #BDBDBD';", errors: [{ messageId: 'literal' }] },
+    { name: 'an ARGB number named as a colour', filename: at('src/app/modules/a/m.ts'), code: 'const look = { color: 0xffff9800 };', errors: [{ messageId: 'literal' }] },
+    { name: 'colorOf()', filename: at('src/components/x.tsx'), code: 'const c = colorOf(0xffff6d50);', errors: [{ messageId: 'colorOf' }] },
+  ],
+});

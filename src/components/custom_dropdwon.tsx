@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   list: { marginTop: 4, backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
   listScroll: { maxHeight: 260 },
   item: { paddingHorizontal: 14, paddingVertical: 12 },
-  itemActive: { backgroundColor: '#EEF6FF' },
+  itemActive: { backgroundColor: Palette.selectedItem },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.grey100,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

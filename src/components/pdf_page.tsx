@@ -23,7 +23,7 @@ export function viewerHtml(url: string): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=5, user-scalable=yes">
-<style>body{margin:0;background:#EEEEEE}canvas{display:block;margin:0 auto 12px;background:#FFF;box-shadow:0 2px 6px rgba(0,0,0,.2);width:calc(100% - 24px);height:auto}#pages{padding:12px 0}</style>
+<style>body{margin:0;background:${Palette.grey200}}canvas{display:block;margin:0 auto 12px;background:${Palette.white};box-shadow:0 2px 6px ${Palette.pdfPageShadow};width:calc(100% - 24px);height:auto}#pages{padding:12px 0}</style>
 </head><body><div id="pages"></div>
 <script type="module">
 const post = (message) => window.ReactNativeWebView.postMessage(JSON.stringify(message));

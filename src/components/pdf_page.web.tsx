@@ -112,8 +112,8 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
           canvas.style.height = `${Math.floor(viewport.height)}px`;
           canvas.style.display = 'block';
           canvas.style.margin = '0 auto 12px';
-          canvas.style.boxShadow = '0 2px 6px rgba(0,0,0,0.2)';
-          canvas.style.background = '#FFFFFF';
+          canvas.style.boxShadow = `0 2px 6px ${Palette.pdfPageShadow}`;
+          canvas.style.background = Palette.white;
           canvas.setAttribute('aria-label', `Halaman ${number}`);
           container.appendChild(canvas);
           signal.task = page.render({
@@ -153,7 +153,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       {createElement('div', {
         ref: scroller,
         'data-testid': 'pdf-pages',
-        style: { flex: 1, overflow: 'auto', padding: 12, background: '#EEEEEE', minHeight: 0 },
+        style: { flex: 1, overflow: 'auto', padding: 12, background: Palette.grey200, minHeight: 0 },
       })}
       {rendering ? (
         <View style={styles.renderingOverlay} pointerEvents="none">
@@ -187,7 +187,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, minHeight: 0 },
-  renderingOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.4)' },
+  renderingOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.pdfRenderingVeil },
   zoomBar: {
     position: 'absolute',
     bottom: 16,
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: Palette.pdfBadge,
     borderRadius: 24,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Palette.grey300,
   },
   title: { color: Palette.black },
 });

@@ -1,23 +1,70 @@
-/** The colours the shared components draw with. */
+// The one table of the colours the app draws with: a colour the design fixes is written here once and
+// every screen names it. Lint refuses colour literals anywhere else under src/.
+
+const brandBlue = '#008CFF';
+const warningRed = '#FF4B26';
+const failureRed = '#FF6D50';
+const grey400 = '#BDBDBD';
+const grey100 = '#F5F5F5';
+
 export const Palette = {
-  primary: '#008CFF',
+  primary: brandBlue,
+  /** Links ("Forgot Password?", "Sign Up", "Login") share the brand blue. */
+  link: brandBlue,
   white: '#FFFFFF',
   black: '#000000',
-  errorLine: '#FF4B26',
+  /** The red line under a field that fails its check. */
+  errorLine: warningRed,
+  /** The warning colour of the verification notice and the emphasised words of the registration terms. */
+  warning: warningRed,
   labelGrey: '#676767',
   fieldFill: '#F3F3F3',
-  fieldOutline: '#BDBDBD',
+  fieldOutline: grey400,
   searchFill: '#F4F1F1',
   searchIcon: '#98A8BA',
   grey: '#9E9E9E',
+  grey100,
+  grey200: '#EEEEEE',
   grey300: '#E0E0E0',
+  grey400,
   lightGreen: '#8BC34A',
-  logout: '#FF6D50',
+  logout: failureRed,
   /** Around the app's column on a screen wider than a phone. */
   desktopOutside: '#E8EEF4',
   /** Secondary text on white that still reads at 4.5:1 (dialog text, "Batal"). */
   textSecondary: '#616161',
   deleteRed: '#F44336',
+  /** Failure message bars and the main button of a confirmation dialog. */
+  failure: failureRed,
+  /** Success message bars. */
+  success: '#2E9E4F',
+  /** A message bar given no colour of its own. */
+  notice: '#333333',
+  /** The dark blue of the sign-in, registration and welcome headings. */
+  heading: '#0B2545',
+  /** The welcome screen's sentence under its title. */
+  welcomeText: '#36454F',
+  /** The welcome picture's fade starts from clear white. */
+  clearWhite: 'rgba(255, 255, 255, 0)',
+  /** The dim behind a dialog or bottom sheet. */
+  barrier: 'rgba(0, 0, 0, 0.45)',
+  /** The profile form's panel. */
+  panel: '#F0F0F0',
+  /** The chosen entry of an open drop-down. */
+  selectedItem: '#EEF6FF',
+  /** The veil over a PDF page while it renders, and the page badge. */
+  pdfRenderingVeil: 'rgba(255, 255, 255, 0.4)',
+  pdfBadge: 'rgba(0, 0, 0, 0.65)',
+  pdfPageShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Order status badges (the same on the seller's and the customer's cards). */
+  orderPending: '#FF9800',
+  orderConfirmed: '#448AFF',
+  orderProcessing: '#009688',
+  orderCompleted: '#4CAF50',
+  orderFailed: '#F44336',
+  orderCancelled: '#9E9E9E',
+  /** Black at 54 %, the badge of a status the app does not know. */
+  orderUnknown: 'rgba(0, 0, 0, 0.541)',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette } from '../constants/palette';
 import { overlays } from '../platform/overlay_host';
 
 export interface DatePickerRequest {
@@ -75,16 +76,16 @@ const inputStyle = {
   fontSize: 16,
   padding: 10,
   borderRadius: 10,
-  border: '1px solid #BDBDBD',
+  border: `1px solid ${Palette.fieldOutline}`,
   width: '100%',
   boxSizing: 'border-box',
 } as const;
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', marginBottom: 12 },
+  title: { color: Palette.black, marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: '#676767' },
-  ok: { color: '#008CFF' },
-  disabled: { color: '#BDBDBD' },
+  cancel: { color: Palette.labelGrey },
+  ok: { color: Palette.primary },
+  disabled: { color: Palette.grey400 },
 });

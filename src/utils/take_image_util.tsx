@@ -56,7 +56,7 @@ function SourceTile({ icon, label, onPress }: SourceTileProps) {
 
 const styles = StyleSheet.create({
   sheet: { alignItems: 'center', paddingBottom: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 16 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.grey400, marginBottom: 16 },
   title: { color: Palette.black, marginBottom: 20 },
   tiles: { flexDirection: 'row', gap: 16, width: '100%' },
   tile: {
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 20,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey300,
     borderRadius: 12,
     gap: 8,
   },
-  tilePressed: { backgroundColor: '#F5F5F5' },
+  tilePressed: { backgroundColor: Palette.grey100 },
   tileLabel: { color: Palette.black },
 });

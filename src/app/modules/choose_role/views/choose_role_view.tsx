@@ -7,18 +7,17 @@ import { CustomButton } from '../../../../components/custom_button';
 import { CustomLoading } from '../../../../components/custom_loading';
 import { MenuItem } from '../../../../components/menu_item';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CheckStatusVerification } from '../controllers/check_status_verification';
 import { ChooseRoleController } from '../controllers/choose_role_controller';
 
-const WARNING = '#FF4B26';
-const GREY = '#676767';
 
 const VerificationNotice = observer(function VerificationNotice({ controller }: { controller: ChooseRoleController }) {
   return (
     <View style={styles.notice}>
       <View style={styles.warningCircle}>
-        <MaterialIcons name="error-outline" size={40} color={WARNING} />
+        <MaterialIcons name="error-outline" size={40} color={Palette.warning} />
       </View>
       <Text style={[CustomTextstyle.w50012, styles.noticeText]}>
         Akun anda belum melakukan verifikasi email,silahkan cek email anda termasuk folder spam
@@ -76,12 +75,12 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 20 },
   warningCircle: {
     borderWidth: 2,
-    borderColor: WARNING,
+    borderColor: Palette.warning,
     borderRadius: 999,
     padding: 12,
   },
-  noticeText: { color: GREY, textAlign: 'left', alignSelf: 'stretch' },
-  resend: { color: WARNING, textDecorationLine: 'underline' },
+  noticeText: { color: Palette.labelGrey, textAlign: 'left', alignSelf: 'stretch' },
+  resend: { color: Palette.warning, textDecorationLine: 'underline' },
   list: { gap: 12 },
-  heading: { color: '#FFFFFF', marginBottom: 12 },
+  heading: { color: Palette.white, marginBottom: 12 },
 });

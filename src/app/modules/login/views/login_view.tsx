@@ -9,12 +9,12 @@ import { CustomForm } from '../../../../components/form';
 import { TextLink } from '../../../../components/text_link';
 import { PasswordEye } from '../../../../components/password_eye';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { LoginController } from '../controllers/login_controller';
 
-const LINK = '#008CFF';
 
 export const LoginView = observer(function LoginView() {
   const controller = useFind(LoginController);
@@ -48,9 +48,9 @@ export const LoginView = observer(function LoginView() {
 });
 
 const styles = StyleSheet.create({
-  heading: { color: '#0B2545', marginBottom: 8 },
+  heading: { color: Palette.heading, marginBottom: 8 },
   form: { gap: 16 },
-  forgot: { color: LINK, textAlign: 'right' },
+  forgot: { color: Palette.link, textAlign: 'right' },
   // Only as wide as its text, at the right edge.
   forgotPlace: { alignSelf: 'flex-end' },
 });

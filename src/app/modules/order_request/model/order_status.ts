@@ -3,24 +3,21 @@
  * the seller's and the customer's order cards), delivery status labels, and how cards show the
  * payment method and the delivery type.
  */
-import { colorOf } from '../../../../utils/color';
+import { Palette } from '../../../../constants/palette';
 
 interface OrderStatusLook {
   readonly label: string;
-  readonly color: number;
+  readonly color: string;
 }
 
 const ORDER_STATUS_LOOKS: { readonly [status: string]: OrderStatusLook } = {
-  pending: { label: 'Pending', color: 0xffff9800 }, // orange
-  confirmed: { label: 'Dikonfirmasi', color: 0xff448aff }, // blue accent
-  processing: { label: 'Diproses', color: 0xff009688 }, // teal
-  completed: { label: 'Selesai', color: 0xff4caf50 }, // green
-  failed: { label: 'Gagal', color: 0xfff44336 }, // red
-  cancelled: { label: 'Batal', color: 0xff9e9e9e }, // grey
+  pending: { label: 'Pending', color: Palette.orderPending },
+  confirmed: { label: 'Dikonfirmasi', color: Palette.orderConfirmed },
+  processing: { label: 'Diproses', color: Palette.orderProcessing },
+  completed: { label: 'Selesai', color: Palette.orderCompleted },
+  failed: { label: 'Gagal', color: Palette.orderFailed },
+  cancelled: { label: 'Batal', color: Palette.orderCancelled },
 };
-
-/** Black at 54 % opacity, for a status the app does not know. */
-const UNKNOWN_STATUS_COLOR = 0x8a000000;
 
 function orderStatusLook(status: string | null | undefined): OrderStatusLook | undefined {
   if (status == null) return undefined;
@@ -35,7 +32,7 @@ export function getStatus(status: string | null | undefined): string {
 
 /** The badge colour of an order status, matched lower-cased, as a colour string. */
 export function getStatusColor(status: string | null | undefined): string {
-  return colorOf(orderStatusLook(status)?.color ?? UNKNOWN_STATUS_COLOR);
+  return orderStatusLook(status)?.color ?? Palette.orderUnknown;
 }
 
 const DELIVERY_STATUS_LABELS: { readonly [status: string]: string } = {

@@ -8,13 +8,12 @@ import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import { PasswordEye } from '../../../../components/password_eye';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { RegisterController } from '../controllers/register_controller';
 
-const GREY = '#676767';
-const ACCENT = '#FF4B26';
 
 export const RegisterView = observer(function RegisterView() {
   const controller = useFind(RegisterController);
@@ -85,9 +84,9 @@ export const RegisterView = observer(function RegisterView() {
 });
 
 const styles = StyleSheet.create({
-  heading: { color: '#0B2545', marginBottom: 8 },
+  heading: { color: Palette.heading, marginBottom: 8 },
   form: { gap: 16 },
-  grey: { color: GREY },
-  accent: { color: ACCENT },
+  grey: { color: Palette.labelGrey },
+  accent: { color: Palette.warning },
   underline: { textDecorationLine: 'underline' },
 });

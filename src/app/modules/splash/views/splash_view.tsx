@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoading } from '../../../../components/custom_loading';
+import { Palette } from '../../../../constants/palette';
 
 export function SplashView() {
   return (
@@ -11,5 +12,5 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 
 const background = require('../../../../../assets/started-bg.jpg');
@@ -16,7 +17,7 @@ export function WelcomeView() {
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
         <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
-        <LinearGradient colors={['rgba(255,255,255,0)', '#FFFFFF']} style={styles.fade} />
+        <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text style={[CustomTextstyle.w70032, styles.title]} accessibilityRole="header">
@@ -32,10 +33,10 @@ export function WelcomeView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   picture: { overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%' },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 16, alignItems: 'stretch' },
-  title: { color: '#0B2545', textAlign: 'center' },
-  sentence: { color: '#36454F', textAlign: 'center' },
+  title: { color: Palette.heading, textAlign: 'center' },
+  sentence: { color: Palette.welcomeText, textAlign: 'center' },
 });
