@@ -70,16 +70,49 @@ describe('deliveries', () => {
 
   it.each([
     ['', todayPlus(1), 'Ongkos kirim wajib diisi'],
-    ['gratis', todayPlus(1), 'Ongkos kirim harus berupa angka'],
+    ['gratis', todayPlus(1), 'Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000'],
+    ['1,500', todayPlus(1), 'Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000'],
     ['15000', '2025/03/05', 'Estimasi pengiriman harus berformat dd-MM-yyyy'],
     ['15000', '31-02-2030', 'Estimasi pengiriman harus berformat dd-MM-yyyy'],
-    ['15000', todayPlus(-2), 'Estimasi pengiriman tidak boleh sebelum hari ini'],
+    ['15000', todayPlus(-2), `Estimasi pengiriman tidak boleh sebelum hari ini (${todayPlus(0)} waktu Jakarta)`],
   ])('refuses cost %j and date %j with "%s"', async (cost, date, message) => {
     const { deliveryId } = await waitingDelivery();
     const response = await accept(courier, deliveryId, cost, date);
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({ message });
     expect((await listOf('/api/v1/deliveries/available', courier)).some((d) => d.id === deliveryId)).toBe(true);
+  });
+
+  it.each([
+    ['15.000', '15000.00'],
+    ['1.250.000,50', '1250000.50'],
+    ['15000.00', '15000.00'],
+  ])('reads a cost typed %j as %s', async (typed, stored) => {
+    const { deliveryId } = await waitingDelivery();
+    expect((await accept(courier, deliveryId, typed)).statusCode).toBe(200);
+    expect((await listOf('/api/v1/my-deliveries', courier)).find((d) => d.id === deliveryId)?.shippingCost).toBe(stored);
+  });
+
+  describe('late in the evening in UTC, already tomorrow in Jakarta', () => {
+    // 18:00 UTC is 01:00 of the next day in Jakarta: a phone on UTC still offers its own today.
+    const evening = new Date();
+    if (evening.getUTCHours() >= 18) evening.setUTCDate(evening.getUTCDate() + 1);
+    evening.setUTCHours(18, 0, 0, 0);
+    const utcDay = (date: Date) => date.toISOString().slice(0, 10).split('-').reverse().join('-');
+    const nextUtcDay = new Date(evening.getTime() + 86_400_000);
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now: evening, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('refuses the phone’s today with a message naming Jakarta’s, and takes Jakarta’s today', async () => {
+      const { deliveryId } = await waitingDelivery();
+      const refused = await accept(courier, deliveryId, '15000', utcDay(evening));
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json()).toEqual({ message: `Estimasi pengiriman tidak boleh sebelum hari ini (${utcDay(nextUtcDay)} waktu Jakarta)` });
+      expect((await accept(courier, deliveryId, '15000', utcDay(nextUtcDay))).statusCode).toBe(200);
+    });
   });
 
   it('gives a delivery to exactly one of many couriers accepting at once', async () => {

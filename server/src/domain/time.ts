@@ -25,3 +25,9 @@ export function parseDayMonthYear(text: string): string | null {
   if (!m) return null;
   return isRealDate(Number(m[3]), Number(m[2]), Number(m[1])) ? `${m[3]}-${m[2]}-${m[1]}` : null;
 }
+
+/** "2025-03-05" → "05-03-2025", the way the app writes a day. */
+export function dayMonthYear(isoDay: string): string {
+  const [year, month, day] = isoDay.split('-');
+  return `${day}-${month}-${year}`;
+}

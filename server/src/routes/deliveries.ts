@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { DeliveryRow } from '../db/rows';
-import { MAX_SHIPPING_COST_HUNDREDTHS, parseHundredths } from '../domain/decimal';
-import { nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
+import { MAX_SHIPPING_COST_HUNDREDTHS } from '../domain/decimal';
+import { readIndonesianAmount } from '../domain/indonesian_number';
+import { dayMonthYear, nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
@@ -43,14 +44,19 @@ export function deliveryRoutes(ctx: AppContext) {
       if (!delivery) throw notFound('Pengiriman tidak ditemukan');
       const body = bodyRecord(request.body);
       if (body.shipping_cost === undefined || body.shipping_cost === '') throw unprocessable('Ongkos kirim wajib diisi');
-      const cost = parseHundredths(body.shipping_cost);
-      if (cost === null) throw unprocessable('Ongkos kirim harus berupa angka');
+      const cost = readIndonesianAmount(body.shipping_cost);
+      if (cost === null) throw unprocessable('Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000');
       if (cost > MAX_SHIPPING_COST_HUNDREDTHS) throw unprocessable('Ongkos kirim paling tinggi Rp100.000.000');
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
       if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
       const date = parseDayMonthYear(rawDate);
       if (!date) throw unprocessable('Estimasi pengiriman harus berformat dd-MM-yyyy');
-      if (date < todayInIndonesia()) throw unprocessable('Estimasi pengiriman tidak boleh sebelum hari ini');
+      // The phone offers its own today as the earliest day; the backend holds every courier to Jakarta's,
+      // and says so, since the two differ around midnight for a phone in another zone.
+      const today = todayInIndonesia();
+      if (date < today) {
+        throw unprocessable(`Estimasi pengiriman tidak boleh sebelum hari ini (${dayMonthYear(today)} waktu Jakarta)`);
+      }
 
       // One guarded UPDATE: of many couriers accepting at once, exactly one changes the row.
       const now = nowIso();
