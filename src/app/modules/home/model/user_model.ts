@@ -1,8 +1,11 @@
 import { defineRecord, integer, listOf, text } from '../../../../utils/json_record';
 import { RoleModel } from '../../choose_role/model/role_model';
 
-/** The account with its profile and its roles; cached in the session store as JSON text. */
-export class UserModel extends defineRecord('UserModel', {
+/**
+ * The account's own fields, in order: the signed-in user carries them (and its roles), and so does the
+ * seller embedded in a product (`SellerModel`), which the backend sends from the same account record.
+ */
+export const accountFields = {
   id: integer('id'),
   profilePictureUrl: text('full_profile_picture_url'),
   landAreaSqm: text('land_area_sqm'),
@@ -20,5 +23,10 @@ export class UserModel extends defineRecord('UserModel', {
   approvedAt: text('approved_at'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
+} as const;
+
+/** The account with its profile and its roles; cached in the session store as JSON text. */
+export class UserModel extends defineRecord('UserModel', {
+  ...accountFields,
   roles: listOf('roles', () => RoleModel),
 }) {}

@@ -1,15 +1,11 @@
 import { dateTime, defineRecord, integer, listOf, nested, text, type RecordType } from '../../../../utils/json_record';
 import { UserModel } from '../../home/model/user_model';
 import { DeliveryModel } from '../../home_kurir/model/delivery_model';
-import { ProductModel } from '../../stock_management/model/product_model';
+import { orderItemFields, ProductModel } from '../../stock_management/model/product_model';
 
 /** An order line with its product. */
 export class OrderItemModel extends defineRecord('OrderItemModel', {
-  id: integer('id'),
-  orderId: integer('order_id'),
-  productId: integer('product_id'),
-  quantity: integer('quantity'),
-  pricePerItem: text('price_per_item'),
+  ...orderItemFields,
   product: nested('product', () => ProductModel),
 }) {}
 

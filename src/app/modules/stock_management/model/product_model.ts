@@ -1,34 +1,20 @@
 import { boolean, defineRecord, integer, listOf, nested, text } from '../../../../utils/json_record';
+import { accountFields } from '../../home/model/user_model';
 
-/** The seller embedded in a product. */
-export class SellerModel extends defineRecord('SellerModel', {
-  id: integer('id'),
-  profilePictureUrl: text('full_profile_picture_url'),
-  landAreaSqm: text('land_area_sqm'),
-  pondLocation: text('pond_location'),
-  seedType: text('seed_type'),
-  name: text('name'),
-  email: text('email'),
-  phoneNumber: text('phone_number'),
-  address: text('address'),
-  emailVerifiedAt: text('email_verified_at'),
-  accountStatus: text('account_status'),
-  approvalStatus: text('approval_status'),
-  rejectionReason: text('rejection_reason'),
-  approvedBy: text('approved_by'),
-  approvedAt: text('approved_at'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
-}) {}
+/** The seller embedded in a product: the account fields of its user. */
+export class SellerModel extends defineRecord('SellerModel', accountFields) {}
 
-/** An order line of a product, without the product (the order's own order line embeds it). */
-export class OrderItemModel extends defineRecord('OrderItemModel', {
+/** The fields of an order line, in order; the order's own order line adds the product to them. */
+export const orderItemFields = {
   id: integer('id'),
   orderId: integer('order_id'),
   productId: integer('product_id'),
   quantity: integer('quantity'),
   pricePerItem: text('price_per_item'),
-}) {}
+} as const;
+
+/** An order line of a product, without the product (the order's own order line embeds it). */
+export class OrderItemModel extends defineRecord('OrderItemModel', orderItemFields) {}
 
 /** A seller's product; `price` is decimal text in rupiah. */
 export class ProductModel extends defineRecord('ProductModel', {
