@@ -65,6 +65,15 @@ export const Palette = {
   orderCancelled: '#9E9E9E',
   /** Black at 54 %, the badge of a status the app does not know. */
   orderUnknown: 'rgba(0, 0, 0, 0.541)',
+  price: '#4CAF50',
+  nearBlack: '#212121',
+  outOfStock: '#F44336',
+  deleteButton: '#FF6D50',
+  refuseButton: '#FF4B26',
+  buyerBox: '#F4F1F1',
+  viewerBackdrop: 'rgba(0, 0, 0, 0.9)',
+  mutedText: '#757575',
+  divider: '#E0E0E0',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

@@ -1,6 +1,8 @@
 import type { PageEntry, RouteEntry } from '../../platform/route_entry';
 import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_binding';
 import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
+import { CreateProductBinding } from '../modules/create_product/bindings/create_product_binding';
+import { CreateProductView } from '../modules/create_product/views/create_product_view';
 import { DeleteAccountBinding } from '../modules/delete_account/bindings/delete_account_binding';
 import { DeleteAccountView } from '../modules/delete_account/views/delete_account_view';
 import { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_binding';
@@ -23,6 +25,10 @@ import { RegisterBinding } from '../modules/register/bindings/register_binding';
 import { RegisterView } from '../modules/register/views/register_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
+import { DetailStockManagement } from '../modules/stock_management/views/detail_stock_management';
+import { StockManagementBinding } from '../modules/stock_management/bindings/stock_management_binding';
+import { StockManagementView } from '../modules/stock_management/views/stock_management_view';
+import { UpdateProductView } from '../modules/stock_management/views/update_product_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '../modules/welcome/views/welcome_view';
 
@@ -38,7 +44,9 @@ export const AppPages = {
       { name: '/login', screen: LoginView, binding: new LoginBinding() },
       { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
       { name: '/profile', screen: ProfileView, binding: new ProfileBinding() },
+      { name: '/stock-management', screen: StockManagementView, binding: new StockManagementBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+      { name: '/create-product', screen: CreateProductView, binding: new CreateProductBinding() },
       { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
@@ -54,6 +62,8 @@ export const AppPages = {
       { name: 'accept-delivery', screen: AcceptDeveliveryView },
       { name: 'history-delivery', screen: HistoryDeliveryView },
       { name: 'detail-history-delivery', screen: DetailHistoryDeliveryView },
+      { name: 'detail-stock-management', screen: DetailStockManagement },
+      { name: 'update-product', screen: UpdateProductView },
     ]);
     return pages;
   },

@@ -1,6 +1,7 @@
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
 import type { DeliveryModel } from '../modules/home_kurir/model/delivery_model';
+import type { ProductModel } from '../modules/stock_management/model/product_model';
 
 declare module '../../platform/route_types' {
   /**
@@ -46,6 +47,8 @@ declare module '../../platform/route_types' {
     'accept-delivery': DeliveryModel;
     'history-delivery': undefined;
     'detail-history-delivery': DeliveryModel;
+    'detail-stock-management': ProductModel;
+    'update-product': ProductModel;
   }
 }
 

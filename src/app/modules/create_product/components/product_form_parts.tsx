@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
+import { ImageWidget } from '../../../../components/image_network';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette, softShadow } from '../../../../constants/palette';
+import type { ProductFormController } from '../controllers/product_form_controller';
+
+/** The red line under a field; it takes no room while empty. */
+export function FieldError({ message }: { message: string }) {
+  if (message === '') return null;
+  return <Text style={[CustomTextstyle.w40012, styles.error]}>{message}</Text>;
+}
+
+/** The category drop-down; a category outside the three choices is shown as it is until another is picked. */
+export const CategoryDropdown = observer(function CategoryDropdown({ controller }: { controller: ProductFormController }) {
+  return (
+    <CustomDropdown2
+      title="Pilih kategori"
+      hint="Pilih item"
+      items={controller.categories}
+      value={controller.selectedCategory === '' ? null : controller.selectedCategory}
+      itemLabel={(category) => category}
+      onChanged={(category) => controller.selectCategory(category)}
+    />
+  );
+});
+
+export interface ProductPhotoFieldProps {
+  controller: ProductFormController;
+  /** The product's photo now (on the edit form), shown until a new file is chosen. */
+  currentUrl?: string | null;
+}
+
+/** "Foto Produk": the box that opens the camera-or-gallery sheet, then the photo that will be kept. */
+export const ProductPhotoField = observer(function ProductPhotoField({ controller, currentUrl }: ProductPhotoFieldProps) {
+  const chosen = controller.imageFile;
+  return (
+    <View style={styles.photoField}>
+      <Text style={[CustomTextstyle.w60014, styles.heading]}>Foto Produk</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tambah File"
+        onPress={() => controller.choosePhoto()}
+        style={({ pressed }) => [styles.box, softShadow, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="photo-camera" size={32} color={Palette.primary} />
+        <Text style={[CustomTextstyle.w50014, styles.boxLabel]}>Tambah File</Text>
+      </Pressable>
+      {chosen.uri !== '' ? (
+        <Image
+          testID="product-chosen-photo"
+          accessibilityLabel={`Foto dipilih: ${chosen.name}`}
+          source={{ uri: chosen.uri }}
+          contentFit="cover"
+          style={styles.preview}
+        />
+      ) : currentUrl ? (
+        <View style={styles.current}>
+          <ImageWidget imageUrl={currentUrl} width={120} height={90} radius={8} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  error: { color: Palette.errorLine, marginTop: -6, marginBottom: 10 },
+  photoField: { marginTop: 4, marginBottom: 20 },
+  heading: { color: Palette.black, marginBottom: 8 },
+  box: {
+    minHeight: 96,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  pressed: { opacity: 0.7 },
+  boxLabel: { color: Palette.labelGrey },
+  preview: { width: 120, height: 90, borderRadius: 8, marginTop: 12 },
+  current: { marginTop: 12 },
+});

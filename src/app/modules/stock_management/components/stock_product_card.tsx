@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../../components/image_network';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette, softShadow } from '../../../../constants/palette';
+import { CurrencyUtil } from '../../../../utils/currency_util';
+import type { ProductModel } from '../model/product_model';
+
+export interface StockProductCardProps {
+  product: ProductModel;
+  onTap: () => void;
+}
+
+/** One product of the stock list: photo, name, price and what is left in stock (red when none). */
+export function StockProductCard({ product, onTap }: StockProductCardProps) {
+  const stock = product.stockQuantity ?? 0;
+  const stockColor = stock < 1 ? Palette.outOfStock : Palette.nearBlack;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
+    >
+      <ImageWidget imageUrl={product.photoUrl} width={80} height={80} radius={8} />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name ?? ''}
+        </Text>
+        <Text style={[CustomTextstyle.w60014, styles.price]}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</Text>
+        <View style={styles.stockRow}>
+          <MaterialIcons name="layers" size={16} color={stockColor} />
+          <Text style={[CustomTextstyle.w50012, { color: stockColor }]}>{`Stok: ${stock}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+  },
+  pressed: { opacity: 0.8 },
+  text: { flex: 1, gap: 4 },
+  name: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Palette.black },
+  price: { color: Palette.price },
+  stockRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,47 @@
+import { Instances } from '../../../../platform/instance_registry';
+import { MessageBar } from '../../../../platform/message_bar';
+import { Navigation } from '../../../../platform/navigation';
+import { ProductFormController } from '../../create_product/controllers/product_form_controller';
+import { StockManagementRemoteDataSource } from '../data_source/stock_management_remote_data_source';
+import type { ProductModel } from '../model/product_model';
+import { GetProductController } from './get_product_controller';
+
+/** The edit form of one product; saving reloads the stock list and returns to it. */
+export class UpdateProductController extends ProductFormController {
+  readonly getProductController = Instances.find(GetProductController);
+
+  constructor(readonly product: ProductModel) {
+    super();
+  }
+
+  onInit(): void {
+    const product = this.product;
+    this.nameInput.setText(product.name ?? '');
+    this.descriptionInput.setText(product.description ?? '');
+    this.priceInput.setText(product.price ?? '');
+    this.stockInput.setText(product.stockQuantity === null ? '' : String(product.stockQuantity));
+    this.selectCategory(product.category ?? '');
+  }
+
+  async updateProduct(): Promise<void> {
+    if (this.isLoading) return;
+    // A product saved without a category would be refused by the backend: say so before sending.
+    if (!this.hasCategory()) return;
+    if (!this.checkFields()) return;
+    this.setLoading(true);
+    const result = await new StockManagementRemoteDataSource().updateProduct(this.params(this.product.id ?? 0));
+    result.fold(
+      (error) => {
+        MessageBar.error(error.message);
+        this.setLoading(false);
+      },
+      () => {
+        this.setLoading(false);
+        void this.getProductController.getMyProducts();
+        // The edit form, then the detail: the reloaded list shows.
+        Navigation.back(2);
+        MessageBar.success('Berhasil', 'Data berhasil disimpan');
+      },
+    );
+  }
+}
