@@ -16,7 +16,7 @@ export interface OverlayOptions {
 
 interface Overlay {
   id: number;
-  kind: 'dialog' | 'sheet';
+  kind: 'dialog' | 'sheet' | 'fullscreen';
   render: Render<unknown>;
   dismissible: boolean;
   resolve: (result: unknown) => void;
@@ -74,6 +74,10 @@ export const overlays = {
   showBottomSheet<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
     return store.open('sheet', render, options);
   },
+  /** A layer over the whole screen that draws its own background (a picture viewer). */
+  showFullScreen<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+    return store.open('fullscreen', render, options);
+  },
   /** Closes the newest dialog or sheet; false when none is open. */
   closeTop(result?: unknown): boolean {
     return store.closeTop(result);
@@ -122,6 +126,13 @@ function OverlayLayer({ overlay, isTop, bottomInset }: { overlay: Overlay; isTop
   }, [overlay]);
   useModalFocus(ref, isTop, overlay.dismissible ? dismiss : undefined);
   const isSheet = overlay.kind === 'sheet';
+  if (overlay.kind === 'fullscreen') {
+    return (
+      <View ref={ref} role="dialog" aria-modal accessibilityViewIsModal tabIndex={-1} style={[StyleSheet.absoluteFill, styles.layer]}>
+        {overlay.render(close)}
+      </View>
+    );
+  }
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable testID="overlay-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} />
