@@ -5,7 +5,7 @@ import { IconButton } from '../../../../components/icon_button';
 import { LoadStateView } from '../../../../components/load_state_view';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
-import { Palette } from '../../../../constants/palette';
+import { Palette, softShadow } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { StockProductCard } from '../components/stock_product_card';
@@ -37,7 +37,7 @@ export const StockManagementView = observer(function StockManagementView() {
         label="Tambah Produk"
         color={Palette.white}
         size={28}
-        style={styles.add}
+        style={[styles.add, softShadow]}
         onPress={() => Navigation.push('/create-product')}
       />
     </PageFrame>
@@ -58,6 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: Palette.primary,
     elevation: 6,
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.25)',
   },
 });
