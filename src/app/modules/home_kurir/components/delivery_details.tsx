@@ -23,7 +23,7 @@ function Heading({ text }: { text: string }) {
 export function DetailRow({ label, value, onPressValue }: { label: string; value: string; onPressValue?: () => void }) {
   const shown = <Text style={[CustomTextstyle.w50014, styles.value, onPressValue && styles.link]}>{value}</Text>;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, onPressValue && styles.linkRow]}>
       <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
       {onPressValue ? (
         <Pressable
@@ -76,6 +76,8 @@ export function DeliveryDetails({ delivery }: { delivery: DeliveryModel }) {
 const styles = StyleSheet.create({
   heading: { color: Palette.black, marginTop: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12, minHeight: 32 },
+  // A tappable value is a 48-high target: its label sits level with it.
+  linkRow: { alignItems: 'center' },
   label: { color: Palette.labelGrey, paddingVertical: 4 },
   valueBox: { flex: 1, paddingVertical: 4 },
   valueTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
