@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import { once } from 'node:events';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
@@ -68,7 +69,15 @@ export async function readForm(request: FastifyRequest, store: FileStore, fileRu
       const target = store.incomingPath();
       request.incomingFiles.push(target);
       const counted = meter(rule.maxBytes, rule.tooLarge);
-      await pipeline(part.file, counted, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+      const out = fs.createWriteStream(target, { flags: 'wx', mode: 0o600 });
+      try {
+        await pipeline(part.file, counted, out);
+      } catch (error) {
+        // The file may still be opening when the pipeline fails: removing it before it is closed
+        // would leave the file behind once the open completes.
+        if (!out.closed) await once(out, 'close');
+        throw error;
+      }
       // An empty part is what a form sends when no file was chosen.
       if (counted.size > 0) files[part.fieldname] = { path: target, size: counted.size, head: counted.head };
       else fs.rmSync(target, { force: true });
