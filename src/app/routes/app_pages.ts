@@ -17,6 +17,9 @@ import { HistoryDeliveryView } from '../modules/home_kurir/views/history_deliver
 import { HomeKurirView } from '../modules/home_kurir/views/home_kurir_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
+import { OrderRequestBinding } from '../modules/order_request/bindings/order_request_binding';
+import { DetailOrderRequestView } from '../modules/order_request/views/detail_order_request_view';
+import { OrderRequestView } from '../modules/order_request/views/order_request_view';
 import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { ProfileView } from '../modules/profile/views/profile_view';
 import { ProfileMitraBinding } from '../modules/profile_mitra/bindings/profile_mitra_binding';
@@ -49,6 +52,7 @@ export const AppPages = {
       { name: '/create-product', screen: CreateProductView, binding: new CreateProductBinding() },
       { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
+      { name: '/order-request', screen: OrderRequestView, binding: new OrderRequestBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
       { name: '/home-kurir', screen: HomeKurirView, binding: new HomeKurirBinding() },
       { name: '/delete-account', screen: DeleteAccountView, binding: new DeleteAccountBinding() },
@@ -64,6 +68,7 @@ export const AppPages = {
       { name: 'detail-history-delivery', screen: DetailHistoryDeliveryView },
       { name: 'detail-stock-management', screen: DetailStockManagement },
       { name: 'update-product', screen: UpdateProductView },
+      { name: 'detail-order-request', screen: DetailOrderRequestView },
     ]);
     return pages;
   },

@@ -1,6 +1,7 @@
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
 import type { DeliveryModel } from '../modules/home_kurir/model/delivery_model';
+import type { OrderModel } from '../modules/order_request/model/order_model';
 import type { ProductModel } from '../modules/stock_management/model/product_model';
 
 declare module '../../platform/route_types' {
@@ -49,6 +50,7 @@ declare module '../../platform/route_types' {
     'detail-history-delivery': DeliveryModel;
     'detail-stock-management': ProductModel;
     'update-product': ProductModel;
+    'detail-order-request': OrderModel;
   }
 }
 

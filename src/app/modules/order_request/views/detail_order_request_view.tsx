@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '../../../../components/custom_button';
+import { FullWidthImage } from '../../../../components/full_width_image';
+import { ImageWidget } from '../../../../components/image_network';
+import { showImageViewer } from '../../../../components/image_viewer';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { pageArgument } from '../../../../platform/route_arguments';
+import { usePut } from '../../../../platform/route_scope_context';
+import { CurrencyUtil } from '../../../../utils/currency_util';
+import { WhatsappUtil } from '../../../../utils/whatsapp_util';
+import { DetailOrderRequestContoller } from '../controllers/detail_order_request_contoller';
+import { getStatusDelivery } from '../model/order_status';
+
+export const DetailOrderRequestView = observer(function DetailOrderRequestView() {
+  const controller = usePut(() => new DetailOrderRequestContoller(pageArgument('detail-order-request')));
+  const order = controller.order;
+  const customer = order.customer;
+  const courierName = order.delivery?.courier?.name;
+  const proofUrl = order.transaction?.proofOfPaymentUrl;
+  return (
+    <PageFrame title="Detail Pesanan Masuk">
+      <ScrollView testID="detail-order-request" contentContainerStyle={[pageScrollContent, styles.content]}>
+        <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
+        <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
+        <Text style={[CustomTextstyle.w40014, styles.text]}>{order.shippingAddress ?? ''}</Text>
+        <View style={styles.buyer}>
+          <ImageWidget imageUrl={customer?.profilePictureUrl} width={40} height={40} radius={20} />
+          <Text style={[CustomTextstyle.w60014, styles.text]}>{customer?.name ?? '-'}</Text>
+        </View>
+        <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
+        <Row label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
+        <Row label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
+        <Row
+          label="Nomor telpon customer"
+          value={customer?.phoneNumber ?? ''}
+          onTap={() => void WhatsappUtil.launch(customer?.phoneNumber)}
+          tapLabel="Chat WhatsApp pembeli"
+        />
+        <Row label="Tipe delivery" value={order.deliveryType ?? ''} />
+        <Row label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
+        {courierName ? <Row label="Nama Kurir" value={courierName} /> : null}
+        {proofUrl ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Bukti pembayaran"
+            onPress={() => showImageViewer(proofUrl, 'Bukti pembayaran')}
+            style={styles.proof}
+          >
+            <FullWidthImage imageUrl={proofUrl} radius={8} />
+          </Pressable>
+        ) : null}
+        <View style={styles.actions}>
+          {controller.actions.map((action) => (
+            <CustomButton
+              key={action.status}
+              label={action.label}
+              color={action.tone === 'go' ? Palette.primary : Palette.refuseButton}
+              isLoading={controller.isLoading}
+              onTap={() => void controller.updateStatus(action.status)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </PageFrame>
+  );
+});
+
+interface RowProps {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  tapLabel?: string;
+}
+
+function Row({ label, value, onTap, tapLabel }: RowProps) {
+  const shown = <Text style={[CustomTextstyle.w60014, styles.value, onTap && styles.link]}>{value}</Text>;
+  return (
+    <View style={styles.row}>
+      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
+      {onTap ? (
+        <Pressable accessibilityRole="link" accessibilityLabel={tapLabel} onPress={onTap} style={styles.tap}>
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  heading: { color: Palette.black, marginTop: 8 },
+  text: { color: Palette.nearBlack, flexShrink: 1 },
+  buyer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Palette.buyerBox,
+    marginTop: 4,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, minHeight: 32 },
+  label: { color: Palette.mutedText, flexShrink: 1 },
+  value: { color: Palette.black, textAlign: 'right', flexShrink: 1 },
+  link: { color: Palette.primary, textDecorationLine: 'underline' },
+  tap: { minHeight: 48, justifyContent: 'center' },
+  proof: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  actions: { gap: 12, marginTop: 16 },
+});
