@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError } from './errors';
+import { removeIncoming } from './form';
 
 const CLIENT_ERROR_MESSAGES: Record<number, string> = {
   400: 'Permintaan tidak valid',
@@ -23,7 +24,9 @@ function sendRefusal(reply: FastifyReply, status: number, message: string): Fast
 /** Every failure leaves as {"message": ...}; unexpected ones as a plain 500 without details. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    // The rest of a refused upload is not worth receiving: the connection closes after the answer.
+    // Received files the refused request did not keep go before the answer does; the rest of a
+    // refused upload is not worth receiving, so the connection closes after the answer.
+    removeIncoming(request);
     if (request.isMultipart()) reply.header('connection', 'close');
     if (error instanceof ApiError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
