@@ -2,6 +2,8 @@
 module.exports = {
   displayName: 'server',
   testEnvironment: 'node',
+  // Accounts sign up and in through real password hashing; a busy machine makes that slow.
+  testTimeout: 30_000,
   rootDir: __dirname,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['<rootDir>/**/*.test.ts'],
