@@ -74,6 +74,7 @@ export const Palette = {
   viewerBackdrop: 'rgba(0, 0, 0, 0.9)',
   mutedText: '#757575',
   divider: '#E0E0E0',
+  captionGrey: '#A2A2A2',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

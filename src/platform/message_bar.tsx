@@ -7,16 +7,26 @@ export const MESSAGE_BAR_ERROR_COLOR = '#FF6D50';
 export const MESSAGE_BAR_SUCCESS_COLOR = '#2E9E4F';
 const SHOWN_FOR_MS = 3000;
 const DEFAULT_BACKGROUND = '#333333';
+/** A notice with a button stays long enough to reach for it. */
+const WITH_ACTION_SHOWN_FOR_MS = 10_000;
+
+/** A button on a notice; a tap runs it and closes the notice. */
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
+}
 
 export interface MessageBarOptions {
   title: string;
   message: string;
   backgroundColor?: string;
   textColor?: string;
+  action?: MessageBarAction;
 }
 
-interface ShownMessage extends Required<MessageBarOptions> {
+interface ShownMessage extends Required<Omit<MessageBarOptions, 'action'>> {
   id: number;
+  action?: MessageBarAction;
 }
 
 class MessageBarStore {
@@ -47,9 +57,11 @@ class MessageBarStore {
       message: options.message,
       backgroundColor: options.backgroundColor ?? DEFAULT_BACKGROUND,
       textColor: options.textColor ?? '#FFFFFF',
+      action: options.action,
     };
     this.messages = [...this.messages, message];
-    this.timers.set(message.id, setTimeout(() => this.dismiss(message.id), SHOWN_FOR_MS));
+    const shownFor = message.action ? WITH_ACTION_SHOWN_FOR_MS : SHOWN_FOR_MS;
+    this.timers.set(message.id, setTimeout(() => this.dismiss(message.id), shownFor));
   }
 
   dismiss(id: number): void {
@@ -92,17 +104,30 @@ export const MessageBarHost = observer(function MessageBarHost() {
   if (store.messages.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 8 }]}>
-      {store.messages.map((message) => (
-        <Pressable
-          key={message.id}
-          accessibilityRole="alert"
-          onPress={() => store.dismiss(message.id)}
-          style={[styles.bar, { backgroundColor: message.backgroundColor }]}
-        >
-          <Text style={[styles.title, { color: message.textColor }]}>{message.title}</Text>
-          <Text style={[styles.message, { color: message.textColor }]}>{message.message}</Text>
-        </Pressable>
-      ))}
+      {store.messages.map((message) => {
+        const action = message.action;
+        return (
+          <View key={message.id} style={[styles.bar, { backgroundColor: message.backgroundColor }]}>
+            <Pressable accessibilityRole="alert" onPress={() => store.dismiss(message.id)} style={styles.texts}>
+              <Text style={[styles.title, { color: message.textColor }]}>{message.title}</Text>
+              <Text style={[styles.message, { color: message.textColor }]}>{message.message}</Text>
+            </Pressable>
+            {action ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => {
+                  store.dismiss(message.id);
+                  action.onPress();
+                }}
+                style={[styles.action, { borderColor: message.textColor }]}
+              >
+                <Text style={[styles.title, { color: message.textColor }]}>{action.label}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -110,6 +135,9 @@ export const MessageBarHost = observer(function MessageBarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 12, right: 12, zIndex: 1000, gap: 8 },
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -119,6 +147,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  texts: { flex: 1 },
+  action: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: 'Montserrat_700Bold', fontSize: 14, fontWeight: '700' },
   message: { fontFamily: 'Montserrat_400Regular', fontSize: 13, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeDependencies } from '../main';
 import { Instances } from '../platform/instance_registry';
 import { MessageBar } from '../platform/message_bar';
+import { overlays } from '../platform/overlay_host';
 import { sl } from '../service_locator';
 import { appConfig } from '../utils/app_config';
 import { resetHttpClientForTests } from '../utils/base_networking';
@@ -23,6 +24,8 @@ export function setSecureWriteDelay(ms: number): void {
 export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
   Instances.reset();
   MessageBar.clear();
+  // A dialog a failed test left open must not answer the next test's taps.
+  overlays.closeAll();
   sl.reset();
   resetHttpClientForTests();
   await AsyncStorage.clear();

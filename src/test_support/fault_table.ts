@@ -12,6 +12,8 @@ export interface Fault {
   answer: ScriptedAnswer | 'drop';
   /** A 401 ends the session instead of showing an error. */
   endsSession?: boolean;
+  /** A fault of the answer's body only: a call that never reads the body meets a success. */
+  readsBody?: boolean;
 }
 
 /** Every failure a screen that loads or saves must survive. */
@@ -24,7 +26,7 @@ export const FAULT_TABLE: readonly Fault[] = [
   { name: '503', answer: { status: 503, statusMessage: 'Service Unavailable', body: '' } },
   { name: 'time-out', answer: { hang: true } },
   { name: 'no network', answer: 'drop' },
-  { name: 'malformed JSON', answer: { status: 200, body: '{"message": "OK", "data": {' } },
+  { name: 'malformed JSON', answer: { status: 200, body: '{"message": "OK", "data": {' }, readsBody: true },
 ];
 
 /** How long a faulted request may hang before the client gives up, in these tests. */
@@ -58,11 +60,13 @@ function defaultShowsFailure(): void {
 }
 
 /**
- * Drives one screen through every fault of the table: each ends in the screen's failure branch (a
+ * Drives one screen through every fault of the table (for a save that never reads the answer's body,
+ * `bodyUnread`, every fault but the body's own): each ends in the screen's failure branch (a
  * message or error view shown, no spinner left, no busy button), and a 401 ends on the welcome screen.
  */
-export function itSurvivesEveryFault(title: string, make: () => FaultCase): void {
-  it.each(FAULT_TABLE.map((fault) => [fault.name, fault] as const))(`${title}: %s ends in its failure branch`, async (_name, fault) => {
+export function itSurvivesEveryFault(title: string, make: () => FaultCase, options: { bodyUnread?: boolean } = {}): void {
+  const faults = FAULT_TABLE.filter((fault) => !(options.bodyUnread && fault.readsBody));
+  it.each(faults.map((fault) => [fault.name, fault] as const))(`${title}: %s ends in its failure branch`, async (_name, fault) => {
     const { server, call, run, showsFailure = defaultShowsFailure } = make();
     const saved = { connect: appConfig.connectTimeoutMs, receive: appConfig.receiveTimeoutMs };
     appConfig.connectTimeoutMs = TEST_TIMEOUT_MS;

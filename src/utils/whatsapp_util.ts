@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { MessageBar } from '../platform/message_bar';
+import { openOutside } from './outside_link';
 
 /** The WhatsApp chat link of a phone number: only ever `https://wa.me/` followed by digits. */
 export function whatsappChatUrl(phone: string): string | null {
@@ -22,8 +21,16 @@ export const WhatsappUtil = {
       return;
     }
     try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-      else MessageBar.error('Tidak dapat membuka WhatsApp');
+      const opening = await openOutside(url);
+      if (opening === 'unavailable') MessageBar.error('Tidak dapat membuka WhatsApp');
+      // The browser held the chat back (opened after an await): a tap on the bar's button opens it.
+      if (opening === 'blocked') {
+        MessageBar.show({
+          title: 'WhatsApp',
+          message: 'Browser menahan chat penjual. Ketuk "Buka Chat" untuk membukanya.',
+          action: { label: 'Buka Chat', onPress: () => void openOutside(url) },
+        });
+      }
     } catch {
       MessageBar.error('Gagal membuka WhatsApp');
     }

@@ -9,6 +9,8 @@ import { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_bind
 import { HomeMitraView } from '../modules/home_mitra/views/home_mitra_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
+import { HomeCustomerBinding } from '../modules/home_customer/bindings/home_customer_binding';
+import { HomeCustomerView } from '../modules/home_customer/views/home_customer_view';
 import { HomeKurirBinding } from '../modules/home_kurir/bindings/home_kurir_binding';
 import { AcceptDeveliveryView } from '../modules/home_kurir/views/accept_develivery_view';
 import { DetailAvailableDeliveryView } from '../modules/home_kurir/views/detail_available_delivery_view';
@@ -17,9 +19,18 @@ import { HistoryDeliveryView } from '../modules/home_kurir/views/history_deliver
 import { HomeKurirView } from '../modules/home_kurir/views/home_kurir_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
+import { MyOrderBinding } from '../modules/my_order/bindings/my_order_binding';
+import { DetailMyOrderView } from '../modules/my_order/views/detail_my_order_view';
+import { MyOrderView } from '../modules/my_order/views/my_order_view';
+import { OrderNowBinding } from '../modules/order_now/bindings/order_now_binding';
+import { ChangeAddressView } from '../modules/order_now/views/change_address_view';
+import { OrderNowView } from '../modules/order_now/views/order_now_view';
 import { OrderRequestBinding } from '../modules/order_request/bindings/order_request_binding';
 import { DetailOrderRequestView } from '../modules/order_request/views/detail_order_request_view';
 import { OrderRequestView } from '../modules/order_request/views/order_request_view';
+import { ProductCatalogueBinding } from '../modules/product_catalogue/bindings/product_catalogue_binding';
+import { DetailProductView } from '../modules/product_catalogue/views/detail_product_view';
+import { ProductCatalogueView } from '../modules/product_catalogue/views/product_catalogue_view';
 import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { ProfileView } from '../modules/profile/views/profile_view';
 import { ProfileMitraBinding } from '../modules/profile_mitra/bindings/profile_mitra_binding';
@@ -48,11 +59,15 @@ export const AppPages = {
       { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
       { name: '/profile', screen: ProfileView, binding: new ProfileBinding() },
       { name: '/stock-management', screen: StockManagementView, binding: new StockManagementBinding() },
+      { name: '/product-catalogue', screen: ProductCatalogueView, binding: new ProductCatalogueBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
       { name: '/create-product', screen: CreateProductView, binding: new CreateProductBinding() },
       { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
+      { name: '/my-order', screen: MyOrderView, binding: new MyOrderBinding() },
       { name: '/order-request', screen: OrderRequestView, binding: new OrderRequestBinding() },
+      { name: '/order-now', screen: OrderNowView, binding: new OrderNowBinding() },
+      { name: '/home-customer', screen: HomeCustomerView, binding: new HomeCustomerBinding() },
       { name: '/choose-role', screen: ChooseRoleView, binding: new ChooseRoleBinding() },
       { name: '/home-kurir', screen: HomeKurirView, binding: new HomeKurirBinding() },
       { name: '/delete-account', screen: DeleteAccountView, binding: new DeleteAccountBinding() },
@@ -69,6 +84,9 @@ export const AppPages = {
       { name: 'detail-stock-management', screen: DetailStockManagement },
       { name: 'update-product', screen: UpdateProductView },
       { name: 'detail-order-request', screen: DetailOrderRequestView },
+      { name: 'detail-product', screen: DetailProductView },
+      { name: 'change-address', screen: ChangeAddressView },
+      { name: 'detail-my-order', screen: DetailMyOrderView },
     ]);
     return pages;
   },

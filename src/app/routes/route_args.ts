@@ -29,7 +29,7 @@ declare module '../../platform/route_types' {
     '/profile-mitra': UserModel;
     '/my-order': undefined;
     '/order-request': undefined;
-    '/order-now': undefined;
+    '/order-now': ProductModel;
     '/home-customer': undefined;
     '/choose-role': LoginModel;
     '/home-kurir': undefined;
@@ -51,6 +51,9 @@ declare module '../../platform/route_types' {
     'detail-stock-management': ProductModel;
     'update-product': ProductModel;
     'detail-order-request': OrderModel;
+    'detail-product': ProductModel;
+    'change-address': undefined;
+    'detail-my-order': OrderModel;
   }
 }
 

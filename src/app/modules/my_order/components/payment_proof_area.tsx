@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../../components/image_network';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import type { DetailMyOrderController } from '../controllers/detail_my_order_controller';
+
+/**
+ * Where a transfer's proof goes: the invitation to upload while none is stored, the stored proof's
+ * thumbnail (a tap replaces it) once there is one, nothing for any other order.
+ */
+export const PaymentProofArea = observer(function PaymentProofArea({ controller }: { controller: DetailMyOrderController }) {
+  const order = controller.order;
+  const proofUrl = order.transaction?.proofOfPaymentUrl ?? null;
+  const pick = () => controller.pickProof();
+  const uploading = controller.isUploading ? (
+    <ActivityIndicator accessibilityLabel="Mengunggah bukti pembayaran" color={Palette.primary} style={styles.spinner} />
+  ) : null;
+  if (proofUrl) {
+    return (
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Bukti pembayaran" onPress={pick} style={styles.thumb}>
+          <ImageWidget imageUrl={proofUrl} width={54} height={54} radius={8} />
+        </Pressable>
+        {uploading}
+      </View>
+    );
+  }
+  if (order.paymentMethod !== 'transfer') return null;
+  return (
+    <View style={styles.row}>
+      <Text style={[CustomTextstyle.w40014, styles.text]}>
+        Jika metode pembayaran transfer, silahkan upload bukti{' '}
+        <Text accessibilityRole="link" onPress={pick} style={styles.link} suppressHighlighting>
+          di sini
+        </Text>
+        .
+      </Text>
+      {uploading}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { color: Palette.black, flex: 1 },
+  link: { color: Palette.primary, textDecorationLine: 'underline' },
+  thumb: { minWidth: 54, minHeight: 54 },
+  spinner: { width: 24, height: 24 },
+});

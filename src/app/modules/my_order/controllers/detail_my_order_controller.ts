@@ -1,0 +1,91 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { debugLog } from '../../../../platform/debug_log';
+import { Instances } from '../../../../platform/instance_registry';
+import { MessageBar } from '../../../../platform/message_bar';
+import { Navigation } from '../../../../platform/navigation';
+import type { PickedFile } from '../../../../utils/picked_file';
+import type { Result } from '../../../../utils/result';
+import { chooseProfilePhoto } from '../../profile/controllers/choose_profile_photo';
+import { OrderRequestDataSource } from '../../order_request/data_source/order_request_data_source';
+import { OrderModel } from '../../order_request/model/order_model';
+import { MyOrderDataSource } from '../data_source/my_order_data_source';
+import { MyOrderController } from './my_order_controller';
+
+const EMPTY_FILE: PickedFile = Object.freeze({ uri: '', name: '', mimeType: null, size: null });
+
+/** One of the buyer's orders and what can still be done with it: cancel, finish, send a proof of payment. */
+export class DetailMyOrderController {
+  order = new OrderModel();
+  proofFile: PickedFile = EMPTY_FILE;
+  readonly dataSource = new MyOrderDataSource();
+  isLoading = false;
+  /** A proof is being sent; a second pick waits for it. */
+  isUploading = false;
+  readonly myOrderController = Instances.find(MyOrderController);
+
+  constructor(private readonly argument: OrderModel) {
+    makeObservable(this, {
+      order: observableRef,
+      proofFile: observableRef,
+      isLoading: observable,
+      isUploading: observable,
+    });
+  }
+
+  onInit(): void {
+    runInAction(() => (this.order = this.argument));
+    debugLog.write('ini status ', this.order.status);
+    debugLog.write('ini id ', this.order.id);
+    debugLog.write('ini foto ', this.order.transaction?.proofOfPaymentUrl ?? null);
+  }
+
+  cancelOrder(): Promise<void> {
+    return this.act(() => this.dataSource.cancelOrder(this.order.id), 'Sukses', 'Pesanan berhasil dibatalkan');
+  }
+
+  updateStatus(): Promise<void> {
+    return this.act(
+      () => new OrderRequestDataSource().updateStatus(String(this.order.id), 'completed'),
+      'Success',
+      'Pesanan telah selesai',
+    );
+  }
+
+  /** Opens the image-source sheet; the picked picture is sent at once. */
+  pickProof(): void {
+    if (this.isUploading) return;
+    chooseProfilePhoto((file) => {
+      runInAction(() => (this.proofFile = file));
+      void this.paymentProof();
+    });
+  }
+
+  async paymentProof(): Promise<void> {
+    if (this.isUploading) return;
+    runInAction(() => (this.isUploading = true));
+    const result = await this.dataSource.paymentProof(this.proofFile, this.order.id);
+    runInAction(() => (this.isUploading = false));
+    this.finish(result, 'Sukses', 'Bukti pembayaran berhasil diupload');
+  }
+
+  /** A second tap while the first request runs sends nothing. */
+  private async act(call: () => Promise<Result<void>>, title: string, message: string): Promise<void> {
+    if (this.isLoading) return;
+    runInAction(() => (this.isLoading = true));
+    const result = await call();
+    runInAction(() => (this.isLoading = false));
+    this.finish(result, title, message);
+  }
+
+  private finish(result: Result<void>, title: string, message: string): void {
+    result.fold(
+      (error) => MessageBar.error(error.message),
+      () => {
+        void this.myOrderController.getOrderRequest();
+        Navigation.back();
+        MessageBar.success(title, message);
+      },
+    );
+  }
+}

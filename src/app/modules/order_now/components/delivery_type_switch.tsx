@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { deliveryTypes } from '../../order_request/model/order_status';
+
+export interface DeliveryTypeSwitchProps {
+  value: string;
+  onChanged: (value: string) => void;
+}
+
+/** Two equal segments, "Pick Up" and "Delivery"; the chosen one is filled blue. */
+export function DeliveryTypeSwitch({ value, onChanged }: DeliveryTypeSwitchProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="radiogroup">
+      {deliveryTypes.map((type) => {
+        const chosen = type.value === value;
+        return (
+          <Pressable
+            key={type.value}
+            accessibilityRole="radio"
+            accessibilityLabel={type.label}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onChanged(type.value)}
+            style={[styles.segment, chosen && styles.chosen]}
+          >
+            <Text style={[CustomTextstyle.w60014, chosen ? styles.chosenText : styles.text]}>{type.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: Palette.grey300, borderRadius: 24, padding: 4 },
+  segment: { flex: 1, minHeight: 44, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: Palette.primary },
+  text: { color: Palette.black },
+  chosenText: { color: Palette.white },
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { LoadStateView } from '../../../../components/load_state_view';
+import { pageScrollContent } from '../../../../components/page_frame';
+import { SearchTextFormField } from '../../../../components/custom_textfield';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { Navigation } from '../../../../platform/navigation';
+import type { ProductModel } from '../../stock_management/model/product_model';
+import type { CatalogueController } from '../controllers/catalogue_controller';
+import { FilterButton } from './filter_button';
+import { ProductItem } from './product_item';
+
+const COLUMN_GAP = 24;
+/** A cell's width over its height. */
+const CELL_ASPECT = 0.72;
+const NO_PRODUCTS: readonly ProductModel[] = [];
+
+export interface CatalogueGridProps {
+  controller: CatalogueController;
+  /** What scrolls above the title (the customer's own header). */
+  top?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The catalogue as one scrolling page: title, search and filter sit in the list's header and scroll away
+ * with it, and the products below are a two-column list that draws only the cards near the screen.
+ */
+export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, testID = 'catalogue-grid' }: CatalogueGridProps) {
+  const window = useWindowDimensions();
+  // Until the list has measured itself: the window less the page's side padding.
+  const [listWidth, setListWidth] = useState(() => window.width - 40);
+  const cellWidth = Math.max(0, (listWidth - COLUMN_GAP) / 2);
+  const state = controller.state;
+  const products = state.kind === 'success' ? state.value : NO_PRODUCTS;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
+  const renderItem: ListRenderItem<ProductModel> = useCallback(
+    ({ item }) => <ProductCell product={item} width={cellWidth} />,
+    [cellWidth],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={cellWidth}
+      ListHeaderComponent={<CatalogueHeader controller={controller} top={top} />}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={[pageScrollContent, styles.content]}
+      keyboardShouldPersistTaps="handled"
+      onLayout={onLayout}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
+  );
+});
+
+function keyOf(product: ProductModel, index: number): string {
+  return product.id === null ? `index-${index}` : String(product.id);
+}
+
+function ProductCell({ product, width }: { product: ProductModel; width: number }) {
+  return (
+    <Pressable
+      testID="product-item"
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? '-'}
+      onPress={() => Navigation.pushPage('detail-product', product)}
+      style={[styles.cell, { width, height: width / CELL_ASPECT }]}
+    >
+      {width > 0 ? <ProductItem product={product} width={width} /> : null}
+    </Pressable>
+  );
+}
+
+const CatalogueHeader = observer(function CatalogueHeader({ controller, top }: { controller: CatalogueController; top?: ReactNode }) {
+  return (
+    <View>
+      {top}
+      <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]}>
+        Catalogue Digital Produk
+      </Text>
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchTextFormField input={controller.searchInput} onChanged={(text) => controller.onSearchChanged(text)} />
+        </View>
+        <FilterButton
+          categories={controller.categories}
+          selectedCategory={controller.selectedCategory}
+          onSelected={(entry) => controller.selectFilter(entry)}
+        />
+      </View>
+      {controller.state.kind === 'loading' ? <View style={styles.loadingGap} /> : null}
+      {/* The cards themselves are the list's rows; this shows the other states. */}
+      <LoadStateView state={controller.state} onRetry={() => void controller.getProducts()}>
+        {() => null}
+      </LoadStateView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  title: { color: Palette.white, marginBottom: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  search: { flex: 1 },
+  loadingGap: { height: 250 },
+  row: { gap: COLUMN_GAP },
+  cell: { overflow: 'hidden' },
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../../../../components/icon_button';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { overlays } from '../../../../platform/overlay_host';
+
+export interface FilterButtonProps {
+  categories: readonly string[];
+  selectedCategory: string;
+  onSelected: (entry: string) => void;
+}
+
+/** The filter icon; its menu lists the categories, the chosen one ticked, and "Reset". */
+export function FilterButton({ categories, selectedCategory, onSelected }: FilterButtonProps) {
+  const open = () =>
+    void overlays.showDialog<void>((close) => (
+      <FilterMenu
+        categories={categories}
+        selectedCategory={selectedCategory}
+        onSelected={(entry) => {
+          close();
+          onSelected(entry);
+        }}
+      />
+    ));
+  return (
+    <IconButton
+      icon="filter-list"
+      label={`Filter (${selectedCategory})`}
+      color={Palette.black}
+      onPress={open}
+      style={styles.button}
+    />
+  );
+}
+
+function FilterMenu({ categories, selectedCategory, onSelected }: FilterButtonProps) {
+  return (
+    <View testID="filter-menu" accessibilityRole="menu">
+      {categories.map((entry) => {
+        const chosen = entry === selectedCategory;
+        return (
+          <Pressable
+            key={entry}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onSelected(entry)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={chosen ? 'check-circle' : 'radio-button-unchecked'}
+              size={22}
+              color={chosen ? Palette.primary : Palette.grey}
+            />
+            <Text style={[CustomTextstyle.w50014, styles.label]}>{entry}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: Palette.searchFill, borderRadius: 10, minHeight: 52, minWidth: 52 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  label: { color: Palette.black },
+});

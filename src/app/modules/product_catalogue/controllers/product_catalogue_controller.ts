@@ -1,0 +1,4 @@
+import { CatalogueController } from './catalogue_controller';
+
+/** The catalogue route a partner shops from. */
+export class ProductCatalogueController extends CatalogueController {}

@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '../../../../components/custom_button';
+import { ImageWidget } from '../../../../components/image_network';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { debugLog } from '../../../../platform/debug_log';
+import { MessageBar } from '../../../../platform/message_bar';
+import { Navigation } from '../../../../platform/navigation';
+import { usePageArgument } from '../../../../platform/route_arguments';
+import { CurrencyUtil } from '../../../../utils/currency_util';
+import type { ProductModel } from '../../stock_management/model/product_model';
+import { FullWidthImage } from '../components/full_width_image';
+import { isOrderable } from '../model/orderable_product';
+
+/** "Buy Now": only a product with an id and a price can become an order. */
+export function buyNow(product: ProductModel): void {
+  if (!isOrderable(product)) {
+    MessageBar.error('Produk ini belum dapat dipesan karena datanya tidak lengkap', 'Gagal');
+    return;
+  }
+  Navigation.push('/order-now', product);
+}
+
+export function DetailProductView() {
+  const product = usePageArgument('detail-product');
+  debugLog.write('ini foto ', product.photoUrl);
+  return (
+    <PageFrame title="Detail Produk">
+      <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
+        <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} />
+        <Text style={[CustomTextstyle.w70020, styles.name]}>{product.name ?? ''}</Text>
+        <View style={styles.priceRow}>
+          <Text style={[CustomTextstyle.w50014, styles.label]}>Harga</Text>
+          <View style={styles.buy}>
+            <CustomButton label="Buy Now" isLoading={false} onTap={() => buyNow(product)} />
+          </View>
+        </View>
+        <Text style={[CustomTextstyle.w70020, styles.price]}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</Text>
+        <Text style={[CustomTextstyle.w40014, styles.stock]}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</Text>
+        <View style={styles.divider} />
+        <View style={styles.seller}>
+          <ImageWidget imageUrl={product.seller?.profilePictureUrl} width={40} height={40} radius={20} />
+          <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{product.seller?.name ?? '-'}</Text>
+        </View>
+        <Text style={[CustomTextstyle.w60016, styles.heading]}>Deskripsi</Text>
+        <Text style={[CustomTextstyle.w40014, styles.description]}>{product.description ?? '-'}</Text>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { gap: 8 },
+  name: { color: Palette.black, marginTop: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: Palette.labelGrey },
+  buy: { width: 172 },
+  price: { color: Palette.primary },
+  stock: { color: Palette.labelGrey },
+  divider: { height: 1, backgroundColor: Palette.grey300, marginVertical: 8 },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: Palette.fieldFill, borderRadius: 12, padding: 12 },
+  sellerName: { color: Palette.black, flex: 1 },
+  heading: { color: Palette.black, marginTop: 8 },
+  description: { color: Palette.black },
+});
