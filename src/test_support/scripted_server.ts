@@ -32,7 +32,8 @@ export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   private script: Script = () => ({ status: 200, body: { message: 'OK', data: null } });
   private readonly sockets = new Set<import('node:net').Socket>();
-  private readonly server = http.createServer((req, res) => void this.handle(req, res));
+  // A request the client cut short (a time-out mid-upload) is not recorded: it never fully arrived.
+  private readonly server = http.createServer((req, res) => void this.handle(req, res).catch(() => res.destroy()));
 
   static async start(script?: Script): Promise<ScriptedServer> {
     const server = new ScriptedServer();

@@ -1,7 +1,12 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { debugLog } from '../platform/debug_log';
 import { sl } from '../service_locator';
 import { freshApp, freshAppWithServer } from '../test_support/app_services';
 import { ScriptedServer } from '../test_support/scripted_server';
+import { overLink } from '../test_support/slow_link';
+import { appConfig } from './app_config';
 import { BaseNetworking } from './base_networking';
 import { MultipartFile, MultipartForm } from './multipart_form';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
@@ -151,4 +156,95 @@ it('configures the client only once', async () => {
   expect(sl.get(BaseNetworking)).toBe(sl.get(BaseNetworking));
   expect(configure).toHaveBeenCalledTimes(1);
   configure.mockRestore();
+});
+
+describe('time-outs: connect and receive, none while the body is sent', () => {
+  const MIB = 1024 * 1024;
+  let undoLink: () => void = () => undefined;
+  const saved = { connect: appConfig.connectTimeoutMs, receive: appConfig.receiveTimeoutMs };
+
+  // The app's 30 s scaled down to 1 s, so that an upload of several seconds outlasts both.
+  async function withOneSecondTimeouts(link: Parameters<typeof overLink>[0]): Promise<void> {
+    appConfig.connectTimeoutMs = 1000;
+    appConfig.receiveTimeoutMs = 1000;
+    undoLink = overLink(link);
+    await freshApp(server.url);
+  }
+  afterEach(() => {
+    undoLink();
+    appConfig.connectTimeoutMs = saved.connect;
+    appConfig.receiveTimeoutMs = saved.receive;
+  });
+
+  const photoForm = () =>
+    new MultipartForm({
+      name: 'Sari',
+      photo: MultipartFile.fromPath('/cache/profil.jpg', { blob: new Blob([Buffer.alloc(2 * MIB, 0xab)], { type: 'image/jpeg' }) }),
+    });
+
+  it('lets a 2 MiB photo take as long as a slow uplink needs, and takes its answer', async () => {
+    // 400 KiB/s: about five seconds on the way, five times either time-out.
+    await withOneSecondTimeouts({ bytesPerSecond: 400 * 1024 });
+    server.answer(() => ({ status: 200, body: { message: 'OK', data: { id: 7 } } }));
+    const started = Date.now();
+    const response = await networking().post('/api/v1/user/update', photoForm());
+    expect(Date.now() - started).toBeGreaterThan(4000);
+    expect(response.data).toEqual({ id: 7 });
+    const received = server.requests[0];
+    expect(received.body.length).toBe(Number(received.headers['content-length']));
+    expect(received.body.length).toBeGreaterThan(2 * MIB);
+  });
+
+  it('gives up with a receive time-out when the server takes the whole upload and never answers', async () => {
+    await withOneSecondTimeouts({ bytesPerSecond: 1024 * 1024 });
+    server.answer(() => ({ hang: true }));
+    const failure = (await networking().post('/api/v1/user/update', photoForm()).catch((error: unknown) => error)) as TransportError;
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure.kind).toBe(TransportErrorKind.receiveTimeout);
+    expect(server.requests[0].body.length).toBeGreaterThan(2 * MIB);
+  });
+
+  it.each([
+    ['a request without a body', () => networking().get('/api/v1/user')],
+    ['a JSON body', () => networking().post('/api/v1/login', { email: 'a@b.id' })],
+  ])('gives up with a receive time-out on %s the server never answers', async (_case, send) => {
+    await withOneSecondTimeouts({});
+    server.answer(() => ({ hang: true }));
+    const failure = (await send().catch((error: unknown) => error)) as TransportError;
+    expect(failure.kind).toBe(TransportErrorKind.receiveTimeout);
+  });
+
+  it.each([
+    ['never opens', { connects: false }],
+    ['stops carrying the photo half-way', { bytesPerSecond: 1024 * 1024, stopsAfterBytes: MIB }],
+  ])('gives up with a connect time-out when the link %s', async (_case, link) => {
+    await withOneSecondTimeouts(link);
+    const failure = (await networking().post('/api/v1/user/update', photoForm()).catch((error: unknown) => error)) as TransportError;
+    expect(failure.kind).toBe(TransportErrorKind.connectionTimeout);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps waiting while an answer arrives slowly in parts', async () => {
+    await withOneSecondTimeouts({});
+    const slow = http.createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const parts = ['{"message":"OK",', '"data":', '{"id":', '9}}'];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) return void response.end();
+        response.write(part);
+        setTimeout(next, 600);
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    try {
+      await freshApp(`http://127.0.0.1:${(slow.address() as AddressInfo).port}`);
+      const response = await networking().get('/api/v1/user');
+      expect(response.data).toEqual({ id: 9 });
+    } finally {
+      slow.closeAllConnections();
+      await new Promise((resolve) => slow.close(resolve));
+    }
+  });
 });

@@ -9,6 +9,7 @@ import {
 import { debugLog } from '../platform/debug_log';
 import { sl } from '../service_locator';
 import { appConfig } from './app_config';
+import { type DeadlineSettings, ExchangeDeadlines } from './exchange_deadlines';
 import { MultipartForm } from './multipart_form';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
 import { TransportError } from './transport_error';
@@ -37,6 +38,8 @@ export class HttpResponse {
 }
 
 let sharedClient: AxiosInstance | undefined;
+// The connect and receive time-outs the client was configured with (there is no send time-out).
+let deadlineSettings: DeadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
 
 /** The single gateway to the REST backend: one client, headers built for every request, three verbs. */
 export class BaseNetworking {
@@ -68,7 +71,7 @@ export class BaseNetworking {
       },
     );
     client.defaults.baseURL = appConfig.apiBaseUrl;
-    client.defaults.timeout = appConfig.receiveTimeoutMs;
+    deadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
     sharedClient = client;
   }
 
@@ -116,6 +119,7 @@ export class BaseNetworking {
     debugLog.write(prefix, ', Headers: ', headers);
     debugLog.write(prefix, ', Query Params: ', queryParams);
     debugLog.write(prefix, ', Request Data: ', body instanceof MultipartForm ? data : (body ?? null));
+    const deadlines = new ExchangeDeadlines(deadlineSettings, data !== undefined);
     let response: AxiosResponse;
     try {
       response = await client.request(
@@ -130,10 +134,13 @@ export class BaseNetworking {
           maxRedirects: 0,
           validateStatus: (status) => status >= 200 && status < 300,
           adapter: appConfig.httpAdapter,
+          ...deadlines.requestOptions,
         }),
       );
     } catch (error) {
-      throw TransportError.from(error);
+      throw deadlines.failure() ?? TransportError.from(error);
+    } finally {
+      deadlines.finish();
     }
     const result = new HttpResponse(response.status, response.data);
     debugLog.write(prefix, ' response ==> ', `${result.statusCode} `, result.body);

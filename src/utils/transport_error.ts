@@ -70,7 +70,7 @@ function kindOf(error: AxiosError): TransportErrorKind {
   const code = error.code ?? '';
   const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancel;
-  // axios has one time-out for the whole exchange: waiting for the answer is what ran out.
+  // The client's own deadlines report themselves (exchange_deadlines); these codes come from below axios.
   if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return TransportErrorKind.receiveTimeout;
   if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(causeCode)) return TransportErrorKind.badCertificate;
   if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode)) return TransportErrorKind.connectionError;
