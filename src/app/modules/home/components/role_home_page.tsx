@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
-import { PageFrame } from '../../../../components/page_frame';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import type { RoleHomeController } from '../controllers/role_home_controller';
@@ -42,7 +42,7 @@ export const RoleHomePage = observer(function RoleHomePage({
         {(user) => (
           <ScrollView
             testID={testID}
-            contentContainerStyle={styles.scroll}
+            contentContainerStyle={[styles.scroll, pageScrollContent]}
             refreshControl={pullToRefresh(onRefresh)}
           >
             <HomeHeader
