@@ -115,6 +115,23 @@ describe('cultivations with their growth records and harvests', () => {
     expect(response.json()).toEqual({ message });
   });
 
+  it.each([
+    ['a new harvest', 'POST', () => '/api/v1/harvests'],
+    ['an edit', 'POST', (harvestId: number) => `/api/v1/harvests/${harvestId}`],
+  ] as const)('asks for a quality when %s sends it blank, and stores nothing', async (_case, method, path) => {
+    const cultivation = await createCultivation();
+    const first = await harvest(cultivation.id as number, '3');
+    const harvestId = (dataOf(first) as { id: number }).id;
+    const response = await call(server.app, method, path(harvestId), {
+      token: farmer.token,
+      json: { cultivation_id: cultivation.id, harvest_date: '2025-05-02', weight_kg: '4', quality: '', notes: 'Lagi' },
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ message: 'Harap pilih kualitas panen: Sangat Baik, Baik, Cukup atau Buruk' });
+    const [listed] = (await myCultivations()).filter((c) => c.id === cultivation.id);
+    expect(listed.harvests?.map((h) => [h.quality, h.weightKg, h.notes])).toEqual([['good', '3.00', '']]);
+  });
+
   it('accepts a decimal comma as typed on an Indonesian keyboard', async () => {
     const cultivation = await createCultivation();
     const response = await harvest(cultivation.id as number, '7,25');

@@ -75,6 +75,18 @@ export const Palette = {
   mutedText: '#757575',
   divider: '#E0E0E0',
   captionGrey: '#A2A2A2',
+  cultivationCard: '#E3F2FD',
+  seaweedGreen: '#1B5E20',
+  harvestedChipFill: '#DCEDC8',
+  harvestedChipText: '#1B5E20',
+  unharvestedChipFill: '#FFE0B2',
+  unharvestedChipText: '#E65100',
+  otherChipFill: '#EEEEEE',
+  otherChipText: '#212121',
+  photoTile: '#EEEEEE',
+  cardBorder: '#E0E0E0',
+  chosenTile: 'rgba(0, 140, 255, 0.3)',
+  tabInactive: '#5F6B7A',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

@@ -110,9 +110,10 @@ describe('transport failures', () => {
   });
 
   it('gives up on a server that accepts and never answers', async () => {
+    // A fresh app starts with the standard time-outs, so the short one is set after it.
+    await freshApp(server.url);
     const saved = appConfig.receiveTimeoutMs;
     appConfig.receiveTimeoutMs = 300;
-    await freshApp(server.url);
     server.answer(() => ({ hang: true }));
     try {
       expect(failureOf(await getUser())).toEqual(

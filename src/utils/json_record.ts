@@ -189,3 +189,12 @@ function recordKind<R>(type: () => RecordType<R>): FieldKind<R> {
     print: (value) => methods(value).toString(),
   };
 }
+
+/**
+ * The records of a list call's answer (its "data"), decoded in order. Anything but a JSON array fails
+ * as a value of the wrong kind does, so no partial list is ever produced.
+ */
+export function listFromJson<T>(json: unknown, decode: (item: unknown) => T, key = 'data'): T[] {
+  if (!Array.isArray(json)) throw kindError('a list', json, { key, path: key });
+  return json.map((item: unknown) => decode(item));
+}

@@ -1,3 +1,5 @@
+import type { PickedFile } from './picked_file';
+
 /** A file travelling in a multipart form: its path (or URI), the name sent and the content type. */
 export class MultipartFile {
   constructor(
@@ -12,6 +14,11 @@ export class MultipartFile {
   static fromPath(path: string, options: { fileName?: string; blob?: Blob } = {}): MultipartFile {
     const fileName = options.fileName ?? baseName(path);
     return new MultipartFile(path, fileName, contentTypeOf(fileName), options.blob);
+  }
+
+  /** A file the user picked (or one made from it), under its own name. */
+  static fromPicked(file: PickedFile): MultipartFile {
+    return MultipartFile.fromPath(file.uri, { fileName: file.name || undefined, blob: file.file });
   }
 }
 

@@ -20,3 +20,6 @@ export function fileNameOf(uri: string): string {
   const parts = path.split(/[\\/]/);
   return parts[parts.length - 1] || path;
 }
+
+/** No file chosen: the file with the empty path. */
+export const NO_FILE: PickedFile = Object.freeze({ uri: '', name: '', mimeType: null, size: null });

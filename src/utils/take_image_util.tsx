@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../constants/palette';
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { overlays } from '../platform/overlay_host';
+import { FilePickerUtil, type FilePickResult } from './file_picker_util';
+import type { PickedFile } from './picked_file';
 
 export interface ImageSourceActions {
   onCamera: () => void;
@@ -18,6 +20,23 @@ export const TakeImageUtil = {
    */
   showImagePickerBottomSheet({ onCamera, onGallery }: ImageSourceActions): void {
     void overlays.showBottomSheet(() => <ImageSourceSheet onCamera={onCamera} onGallery={onGallery} />);
+  },
+
+  /**
+   * The whole photo choice of a form: the source sheet, then the camera or the gallery. `onPicked` gets
+   * the file only when one was chosen; a cancelled or failed pick changes nothing (the picker has said why).
+   */
+  choosePhoto(onPicked: (file: PickedFile) => void): void {
+    const pickWith = (pick: () => Promise<FilePickResult>) => () => {
+      overlays.closeTop();
+      void pick().then((result) => {
+        if (result.file) onPicked(result.file);
+      });
+    };
+    TakeImageUtil.showImagePickerBottomSheet({
+      onCamera: pickWith(() => FilePickerUtil.pickImageFromCamera()),
+      onGallery: pickWith(() => FilePickerUtil.pickImage()),
+    });
   },
 };
 

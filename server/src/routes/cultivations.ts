@@ -32,6 +32,15 @@ function weightField(fields: Record<string, unknown>): number {
   return weight;
 }
 
+/** One of the four qualities; a blank one (an edit whose stored quality was none of them) is asked for. */
+function qualityField(fields: Record<string, unknown>): (typeof QUALITIES)[number] {
+  const value = fields.quality;
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    throw unprocessable('Harap pilih kualitas panen: Sangat Baik, Baik, Cukup atau Buruk');
+  }
+  return oneOf(fields, 'quality', QUALITIES, 'Kualitas panen tidak valid');
+}
+
 type IdParams = { Params: { id: string } };
 
 export function cultivationRoutes(ctx: AppContext) {
@@ -205,7 +214,7 @@ export function cultivationRoutes(ctx: AppContext) {
       const cultivation = cultivationIdField(request, fields);
       const harvestDate = dateField(fields, 'harvest_date', 'Tanggal panen');
       const weight = weightField(fields);
-      const quality = oneOf(fields, 'quality', QUALITIES, 'Kualitas panen tidak valid');
+      const quality = qualityField(fields);
       const notes = typeof fields.notes === 'string' ? fields.notes.trim().slice(0, 5000) : '';
       const now = nowIso();
       const result = db
@@ -224,7 +233,7 @@ export function cultivationRoutes(ctx: AppContext) {
       const next = {
         harvest_date: has(fields, 'harvest_date') ? dateField(fields, 'harvest_date', 'Tanggal panen') : row.harvest_date,
         weight_hundredths: has(fields, 'weight_kg') ? weightField(fields) : row.weight_hundredths,
-        quality: has(fields, 'quality') ? oneOf(fields, 'quality', QUALITIES, 'Kualitas panen tidak valid') : row.quality,
+        quality: has(fields, 'quality') ? qualityField(fields) : row.quality,
         notes: typeof fields.notes === 'string' ? fields.notes.trim().slice(0, 5000) : row.notes,
       };
       db.prepare(

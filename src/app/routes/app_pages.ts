@@ -3,8 +3,22 @@ import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_b
 import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
 import { CreateProductBinding } from '../modules/create_product/bindings/create_product_binding';
 import { CreateProductView } from '../modules/create_product/views/create_product_view';
+import { CreateDiversificationBinding } from '../modules/create_diversification/bindings/create_diversification_binding';
+import { CreateDiversificationView } from '../modules/create_diversification/views/create_diversification_view';
+import { CreateCultivationBinding } from '../modules/create_cultivation/bindings/create_cultivation_binding';
+import { CreateCultivationView } from '../modules/create_cultivation/views/create_cultivation_view';
+import { CultivationBinding } from '../modules/cultivation/bindings/cultivation_binding';
+import { CultivationView } from '../modules/cultivation/views/cultivation_view';
+import { DetailCultivationView } from '../modules/cultivation/views/detail_cultivation_view';
+import { UpdateCultivationView } from '../modules/cultivation/views/update_cultivation_view';
 import { DeleteAccountBinding } from '../modules/delete_account/bindings/delete_account_binding';
 import { DeleteAccountView } from '../modules/delete_account/views/delete_account_view';
+import { GrowthMonitoringBinding } from '../modules/growth_monitoring/bindings/growth_monitoring_binding';
+import { GrowthMonitoringView } from '../modules/growth_monitoring/views/growth_monitoring_view';
+import { UpdateMonitoringView } from '../modules/growth_monitoring/views/update_monitoring_view';
+import { HarvestRecordsBinding } from '../modules/harvest_records/bindings/harvest_records_binding';
+import { HarvestRecordsView } from '../modules/harvest_records/views/harvest_records_view';
+import { UpdateHarvestView } from '../modules/harvest_records/views/update_harvest_view';
 import { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_binding';
 import { HomeMitraView } from '../modules/home_mitra/views/home_mitra_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
@@ -31,6 +45,9 @@ import { OrderRequestView } from '../modules/order_request/views/order_request_v
 import { ProductCatalogueBinding } from '../modules/product_catalogue/bindings/product_catalogue_binding';
 import { DetailProductView } from '../modules/product_catalogue/views/detail_product_view';
 import { ProductCatalogueView } from '../modules/product_catalogue/views/product_catalogue_view';
+import { ProductDiversificationBinding } from '../modules/product_diversification/bindings/product_diversification_binding';
+import { PreviewPdfView } from '../modules/product_diversification/views/preview_pdf_view';
+import { ProductDiversificationView } from '../modules/product_diversification/views/product_diversification_view';
 import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { ProfileView } from '../modules/profile/views/profile_view';
 import { ProfileMitraBinding } from '../modules/profile_mitra/bindings/profile_mitra_binding';
@@ -58,10 +75,16 @@ export const AppPages = {
       { name: '/login', screen: LoginView, binding: new LoginBinding() },
       { name: '/register', screen: RegisterView, binding: new RegisterBinding() },
       { name: '/profile', screen: ProfileView, binding: new ProfileBinding() },
+      { name: '/create-cultivation', screen: CreateCultivationView, binding: new CreateCultivationBinding() },
+      { name: '/growth-monitoring', screen: GrowthMonitoringView, binding: new GrowthMonitoringBinding() },
+      { name: '/harvest-records', screen: HarvestRecordsView, binding: new HarvestRecordsBinding() },
+      { name: '/product-diversification', screen: ProductDiversificationView, binding: new ProductDiversificationBinding() },
       { name: '/stock-management', screen: StockManagementView, binding: new StockManagementBinding() },
       { name: '/product-catalogue', screen: ProductCatalogueView, binding: new ProductCatalogueBinding() },
       { name: '/splash', screen: SplashView, binding: new SplashBinding() },
+      { name: '/cultivation', screen: CultivationView, binding: new CultivationBinding() },
       { name: '/create-product', screen: CreateProductView, binding: new CreateProductBinding() },
+      { name: '/create-diversification', screen: CreateDiversificationView, binding: new CreateDiversificationBinding() },
       { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
       { name: '/profile-mitra', screen: ProfileMitraView, binding: new ProfileMitraBinding() },
       { name: '/my-order', screen: MyOrderView, binding: new MyOrderBinding() },
@@ -87,6 +110,11 @@ export const AppPages = {
       { name: 'detail-product', screen: DetailProductView },
       { name: 'change-address', screen: ChangeAddressView },
       { name: 'detail-my-order', screen: DetailMyOrderView },
+      { name: 'detail-cultivation', screen: DetailCultivationView },
+      { name: 'update-cultivation', screen: UpdateCultivationView },
+      { name: 'update-monitoring', screen: UpdateMonitoringView },
+      { name: 'update-harvest', screen: UpdateHarvestView },
+      { name: 'preview-pdf', screen: PreviewPdfView },
     ]);
     return pages;
   },

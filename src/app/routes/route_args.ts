@@ -1,3 +1,6 @@
+import type { CultivationModel } from '../modules/cultivation/model/cultivation_model';
+import type { GrowthMonitoringModel } from '../modules/growth_monitoring/model/growth_monitoring_model';
+import type { HarvestModel } from '../modules/harvest_records/model/harvest_model';
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
 import type { DeliveryModel } from '../modules/home_kurir/model/delivery_model';
@@ -54,6 +57,11 @@ declare module '../../platform/route_types' {
     'detail-product': ProductModel;
     'change-address': undefined;
     'detail-my-order': OrderModel;
+    'detail-cultivation': CultivationModel;
+    'update-cultivation': CultivationModel;
+    'update-monitoring': GrowthMonitoringModel;
+    'update-harvest': HarvestModel;
+    'preview-pdf': string;
   }
 }
 

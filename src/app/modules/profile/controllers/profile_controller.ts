@@ -4,11 +4,11 @@ import { FormKey } from '../../../../components/form';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PickedFile } from '../../../../utils/picked_file';
+import { TakeImageUtil } from '../../../../utils/take_image_util';
 import { TextInput } from '../../../../utils/text_input';
 import { UserModel } from '../../home/model/user_model';
 import { UpdateProfileRemoteDataSource } from '../data_source/update_profile_remote_data_source';
 import { NO_PHOTO, ProfileParams } from '../params/profile_params';
-import { chooseProfilePhoto } from './choose_profile_photo';
 import { userArgument } from './user_argument';
 
 /** The cultivator's profile form. */
@@ -67,7 +67,7 @@ export class ProfileController {
   }
 
   choosePhoto(): void {
-    chooseProfilePhoto((file) => {
+    TakeImageUtil.choosePhoto((file) => {
       this.imageFile = file;
     });
   }

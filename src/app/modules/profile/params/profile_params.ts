@@ -1,7 +1,7 @@
-import type { PickedFile } from '../../../../utils/picked_file';
+import { NO_FILE, type PickedFile } from '../../../../utils/picked_file';
 
 /** No new photo: a file with an empty path. */
-export const NO_PHOTO: PickedFile = Object.freeze({ uri: '', name: '', mimeType: null, size: null });
+export const NO_PHOTO: PickedFile = NO_FILE;
 
 export interface ProfileParamsInit {
   id: string;

@@ -6,10 +6,10 @@ import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+import { TakeImageUtil } from '../../../../utils/take_image_util';
 import { TextInput } from '../../../../utils/text_input';
 import { homeOfRole } from '../../../routes/role_homes';
 import { UserModel } from '../../home/model/user_model';
-import { chooseProfilePhoto } from '../../profile/controllers/choose_profile_photo';
 import { userArgument } from '../../profile/controllers/user_argument';
 import { UpdateProfileRemoteDataSource } from '../../profile/data_source/update_profile_remote_data_source';
 import { NO_PHOTO, ProfileParams } from '../../profile/params/profile_params';
@@ -56,7 +56,7 @@ export class ProfileMitraController {
   }
 
   choosePhoto(): void {
-    chooseProfilePhoto((file) => {
+    TakeImageUtil.choosePhoto((file) => {
       this.imageFile = file;
     });
   }

@@ -1,0 +1,43 @@
+import { MessageBar } from '../../../../platform/message_bar';
+import { Instances } from '../../../../platform/instance_registry';
+import { Navigation } from '../../../../platform/navigation';
+import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
+import { CreateCultivationRemoteDataSource } from '../data_source/create_cultivation_remote_data_source';
+import { CreateCultivationParams } from '../params/create_cultivation_params';
+import { CultivationForm } from './cultivation_form';
+
+/** The creation form of a cultivation; the new record heads the list it was opened from. */
+export class CreateCultivationController extends CultivationForm {
+  readonly cultivationController = Instances.find(CultivationController);
+  private readonly dataSource = new CreateCultivationRemoteDataSource();
+
+  async createCultivation(): Promise<void> {
+    if (this.imageFile.uri === '') {
+      MessageBar.error('Harap pilih gambar');
+      return;
+    }
+    if (this.isLoading) return;
+    if (!this.checkFields()) return;
+
+    this.isLoading = true;
+    const params = new CreateCultivationParams({
+      seaweedType: this.seaweedTypeInput.text,
+      location: this.locationInput.text,
+      plantingDate: this.selectedDate,
+      photo: this.imageFile,
+    });
+    const result = await this.dataSource.createCultivation(params);
+    result.fold(
+      (error) => {
+        MessageBar.error(error.message);
+        this.isLoading = false;
+      },
+      (created) => {
+        this.isLoading = false;
+        Navigation.back();
+        this.cultivationController.addCultivation(created);
+        MessageBar.success('Berhasil', 'Data berhasil disimpan');
+      },
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../../components/image_network';
+import { LoadStateView } from '../../../../components/load_state_view';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette, softShadow } from '../../../../constants/palette';
+import type { ProductModel } from '../../stock_management/model/product_model';
+import type { GetProductController } from '../controllers/get_product_controller';
+
+/** The optional product of a training module: a white card with a row of the user's products. */
+export const ProductChoice = observer(function ProductChoice({ controller }: { controller: GetProductController }) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.label]}>Pilih Produk (Opsional) </Text>
+      <View testID="product-choice" style={[styles.card, softShadow]}>
+        <LoadStateView state={controller.state} onRetry={() => void controller.getMyProducts()}>
+          {(products) => (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+              {products.map((product, index) => (
+                <ProductTile
+                  key={`${product.id ?? 'x'}:${index}`}
+                  product={product}
+                  chosen={product === controller.selectedProduct}
+                  onTap={() => controller.selectProduct(product)}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </LoadStateView>
+      </View>
+    </View>
+  );
+});
+
+function ProductTile({ product, chosen, onTap }: { product: ProductModel; chosen: boolean; onTap: () => void }) {
+  const name = product.name ?? '-';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: chosen }}
+      onPress={onTap}
+      style={[styles.tile, chosen && styles.tileChosen]}
+    >
+      <ImageWidget imageUrl={product.photoUrl} width={60} height={96} radius={8} />
+      <Text style={[CustomTextstyle.w50010, styles.name]} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginBottom: 12 },
+  label: { color: Palette.black, marginBottom: 6 },
+  card: { backgroundColor: Palette.white, borderRadius: 10, padding: 8, minHeight: 140, justifyContent: 'center' },
+  row: { gap: 8 },
+  tile: { width: 68, alignItems: 'center', borderRadius: 8, padding: 4, gap: 4 },
+  tileChosen: { backgroundColor: Palette.chosenTile },
+  name: { color: Palette.black, textAlign: 'center' },
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../../../../components/icon_button';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import { formattedDay } from '../controllers/record_dates';
+import { type CultivationModel, harvestStateLabel } from '../model/cultivation_model';
+import { HarvestStateChip } from './harvest_state_chip';
+
+export interface CultivationCardProps {
+  cultivation: CultivationModel;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/**
+ * One cultivation of the list: its type, location, planting date and harvest state. The card opens the
+ * detail; its edit and delete icons are controls of their own beside it, not inside it, so that a
+ * screen reader reaches each of them.
+ */
+export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: CultivationCardProps) {
+  const seaweedType = cultivation.seaweedType ?? '-';
+  const harvestState = harvestStateLabel(cultivation);
+  const location = `Lokasi: ${cultivation.location ?? '-'}`;
+  const plantingDate = `Tanggal Tanam: ${formattedDay(cultivation.plantingDate)}`;
+  const state = `Status Panen: ${harvestState}`;
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={seaweedType}
+          accessibilityHint="Buka detail budidaya"
+          onPress={onOpen}
+          style={styles.title}
+        >
+          <MaterialIcons name="grass" size={24} color={Palette.seaweedGreen} />
+          <Text style={[CustomTextstyle.w70014, styles.type]} numberOfLines={2}>
+            {seaweedType}
+          </Text>
+        </Pressable>
+        <IconButton icon="edit" label={`Edit budidaya ${seaweedType}`} color={Palette.primary} onPress={onEdit} />
+        <IconButton icon="delete" label="Hapus budidaya" color={Palette.deleteRed} onPress={onDelete} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${seaweedType}. ${location}. ${plantingDate}. ${state}`}
+        accessibilityHint="Buka detail budidaya"
+        onPress={onOpen}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.divider} />
+        <Text style={[CustomTextstyle.w50014, styles.text]}>{location}</Text>
+        <Text style={[CustomTextstyle.w50014, styles.text]}>{plantingDate}</Text>
+        <View style={styles.row}>
+          <Text style={[CustomTextstyle.w50014, styles.text]}>{state}</Text>
+          <HarvestStateChip label={harvestState} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.cultivationCard, borderRadius: 12, padding: 12, marginBottom: 12 },
+  pressed: { opacity: 0.7 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  type: { flex: 1, fontSize: 16, color: Palette.seaweedGreen },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.fieldOutline, marginBottom: 8, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  text: { color: Palette.black, flexShrink: 1, paddingVertical: 3 },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../../../../components/icon_button';
+import { ImageWidget } from '../../../../components/image_network';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette, softShadow } from '../../../../constants/palette';
+import type { GrowthMonitoringModel } from '../../growth_monitoring/model/growth_monitoring_model';
+import type { HarvestModel } from '../../harvest_records/model/harvest_model';
+import { qualityText } from '../../harvest_records/model/quality_model';
+import { formattedDay } from '../controllers/record_dates';
+
+interface RecordCardProps<R> {
+  record: R;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function CardHead({ title, what, onEdit, onDelete }: { title: string; what: string; onEdit: () => void; onDelete: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text style={[CustomTextstyle.w70014, styles.headText]}>{title}</Text>
+      <IconButton icon="edit" label={`Edit ${what}`} color={Palette.primary} onPress={onEdit} />
+      <IconButton icon="delete" label={`Hapus ${what}`} color={Palette.deleteRed} onPress={onDelete} />
+    </View>
+  );
+}
+
+/** One growth observation on the detail screen; its photo spans the card. */
+export function MonitoringCard({ record, onEdit, onDelete, width }: RecordCardProps<GrowthMonitoringModel> & { width: number }) {
+  return (
+    <View style={[styles.card, softShadow]}>
+      <CardHead
+        title={`Tanggal Monitoring: ${formattedDay(record.monitoringDate)}`}
+        what="monitoring"
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
+      <Text style={[CustomTextstyle.w50014, styles.line]}>{`Deskripsi: ${record.description ?? '-'}`}</Text>
+      {record.photoUrl ? (
+        <View style={styles.photo}>
+          <ImageWidget imageUrl={record.photoUrl} width={width} height={240} radius={8} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One harvest on the detail screen. */
+export function HarvestCard({ record, onEdit, onDelete }: RecordCardProps<HarvestModel>) {
+  return (
+    <View style={[styles.card, softShadow]}>
+      <CardHead title={`Tanggal panen: ${formattedDay(record.harvestDate)}`} what="data panen" onEdit={onEdit} onDelete={onDelete} />
+      <Text style={[CustomTextstyle.w50014, styles.line]}>
+        {'Berat (kg): '}
+        <Text style={CustomTextstyle.w70014}>{record.weightKg ?? '-'}</Text>
+      </Text>
+      <Text style={[CustomTextstyle.w50014, styles.line]}>
+        {'Kualitas: '}
+        <Text style={CustomTextstyle.w70014}>{qualityText(record.quality)}</Text>
+      </Text>
+      <Text style={[CustomTextstyle.w50014, styles.line]}>{`Catatan: ${record.notes ?? '-'}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 12, marginBottom: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1, color: Palette.black },
+  line: { color: Palette.black, paddingVertical: 2 },
+  photo: { marginTop: 8 },
+});

@@ -1,0 +1,54 @@
+import { MessageBar } from '../../../../platform/message_bar';
+import { Instances } from '../../../../platform/instance_registry';
+import { Navigation } from '../../../../platform/navigation';
+import { CultivationForm } from '../../create_cultivation/controllers/cultivation_form';
+import { CreateCultivationParams } from '../../create_cultivation/params/create_cultivation_params';
+import { CultivationRemoteDataSource } from '../data_source/cultivation_remote_data_source';
+import type { CultivationModel } from '../model/cultivation_model';
+import { CultivationController } from './cultivation_controller';
+import { dayPart, formattedDay } from './record_dates';
+
+/** The edit of one cultivation; without a new photo the stored one stays. */
+export class UpdateCultivationController extends CultivationForm {
+  readonly cultivationController = Instances.find(CultivationController);
+  private readonly dataSource = new CultivationRemoteDataSource();
+
+  constructor(readonly cultivation: CultivationModel) {
+    super();
+  }
+
+  onInit(): void {
+    const plantingDate = this.cultivation.plantingDate ?? '';
+    this.dateInput.setText(formattedDay(plantingDate));
+    this.selectedDate = dayPart(plantingDate);
+    this.seaweedTypeInput.setText(this.cultivation.seaweedType ?? '');
+    this.locationInput.setText(this.cultivation.location ?? '');
+  }
+
+  async updateCultivation(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.checkFields()) return;
+
+    this.isLoading = true;
+    const params = new CreateCultivationParams({
+      id: String(this.cultivation.id),
+      seaweedType: this.seaweedTypeInput.text,
+      location: this.locationInput.text,
+      plantingDate: this.selectedDate,
+      photo: this.imageFile,
+    });
+    const result = await this.dataSource.updateCultivation(params);
+    result.fold(
+      (error) => {
+        MessageBar.error(error.message);
+        this.isLoading = false;
+      },
+      () => {
+        this.isLoading = false;
+        void this.cultivationController.getMyCultivations();
+        Navigation.back();
+        MessageBar.success('Berhasil', 'Data berhasil disimpan');
+      },
+    );
+  }
+}

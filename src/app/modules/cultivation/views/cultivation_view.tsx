@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList } from 'react-native';
+
+import { FloatingAddButton } from '../../../../components/floating_add_button';
+import { LoadStateView } from '../../../../components/load_state_view';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
+import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { Navigation } from '../../../../platform/navigation';
+import { useFind } from '../../../../platform/route_scope_context';
+import { CultivationCard } from '../components/cultivation_card';
+import { CultivationController } from '../controllers/cultivation_controller';
+
+export const CultivationView = observer(function CultivationView() {
+  const controller = useFind(CultivationController);
+  const reload = () => void controller.getMyCultivations();
+  return (
+    <PageFrame title="Data Budidaya" actions={<RefreshAction onRefresh={reload} />}>
+      <LoadStateView state={controller.state} onRetry={reload}>
+        {(list) => (
+          <FlatList
+            testID="cultivation-list"
+            data={list}
+            keyExtractor={(item, index) => `${item.id ?? 'x'}:${index}`}
+            renderItem={({ item }) => (
+              <CultivationCard
+                cultivation={item}
+                onOpen={() => Navigation.pushPage('detail-cultivation', item)}
+                onEdit={() => Navigation.pushPage('update-cultivation', item)}
+                onDelete={() => controller.deleteCultivation(item)}
+              />
+            )}
+            alwaysBounceVertical
+            refreshControl={pullToRefresh(reload)}
+            contentContainerStyle={pageScrollContent}
+          />
+        )}
+      </LoadStateView>
+      <FloatingAddButton label="Tambah budidaya" onPress={() => Navigation.push('/create-cultivation')} />
+    </PageFrame>
+  );
+});

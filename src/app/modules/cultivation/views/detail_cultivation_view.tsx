@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ImageWidget } from '../../../../components/image_network';
+import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette, softShadow } from '../../../../constants/palette';
+import { Navigation } from '../../../../platform/navigation';
+import { pageArgument } from '../../../../platform/route_arguments';
+import { usePut } from '../../../../platform/route_scope_context';
+import { HarvestCard, MonitoringCard } from '../components/record_cards';
+import { DetailCultivationController } from '../controllers/detail_cultivation_controller';
+import { formattedDay } from '../controllers/record_dates';
+
+export const DetailCultivationView = observer(function DetailCultivationView() {
+  const controller = usePut(() => new DetailCultivationController(pageArgument('detail-cultivation')));
+  const cultivation = controller.cultivation;
+  // A growth photo spans its card: the card's inner width, known once laid out.
+  const [cardWidth, setCardWidth] = useState(280);
+  const measure = (event: LayoutChangeEvent) => setCardWidth(Math.max(0, Math.floor(event.nativeEvent.layout.width) - 24));
+  return (
+    <PageFrame title="Detail Data Budidaya">
+      <ScrollView contentContainerStyle={pageScrollContent}>
+        <View style={[styles.card, softShadow]} onLayout={measure}>
+          <Text style={[CustomTextstyle.w70014, styles.section]}>Informasi Budidaya</Text>
+          <InfoRow label="Jenis rumput laut" value={cultivation.seaweedType} />
+          <InfoRow label="Lokasi tanam" value={cultivation.location} />
+          <InfoRow label="Tanggal tanam" value={formattedDay(cultivation.plantingDate)} />
+        </View>
+
+        <Text style={[CustomTextstyle.w70014, styles.section]}>Foto awal tanam</Text>
+        <ImageWidget imageUrl={cultivation.photoUrl} width={200} height={240} radius={12} />
+
+        <Text style={[CustomTextstyle.w70014, styles.section, styles.spaced]}>Informasi monitoring budidaya</Text>
+        {controller.monitoringList.length === 0 ? (
+          <Text style={[CustomTextstyle.w40014, styles.none]}>Belum ada Catatan monitoring pertumbuhan</Text>
+        ) : (
+          controller.monitoringList.map((record, index) => (
+            <MonitoringCard
+              key={`${record.id ?? 'x'}:${index}`}
+              record={record}
+              width={cardWidth}
+              onEdit={() => Navigation.pushPage('update-monitoring', record)}
+              onDelete={() => void controller.deleteGrowthMonitoring(record)}
+            />
+          ))
+        )}
+
+        <Text style={[CustomTextstyle.w70014, styles.section, styles.spaced]}>Informasi panen</Text>
+        {controller.harvestList.length === 0 ? (
+          <Text style={[CustomTextstyle.w40014, styles.none]}>Belum ada Catatan panen</Text>
+        ) : (
+          controller.harvestList.map((record, index) => (
+            <HarvestCard
+              key={`${record.id ?? 'x'}:${index}`}
+              record={record}
+              onEdit={() => Navigation.pushPage('update-harvest', record)}
+              onDelete={() => void controller.deleteHarvest(record)}
+            />
+          ))
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
+});
+
+function InfoRow({ label, value }: { label: string; value: string | null }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
+      <Text style={[CustomTextstyle.w70014, styles.value]}>{value === null || value === '' ? '-' : value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 12, marginBottom: 16 },
+  section: { color: Palette.black, fontSize: 16, marginBottom: 8 },
+  spaced: { marginTop: 16 },
+  row: { flexDirection: 'row', paddingVertical: 3 },
+  label: { width: 140, color: Palette.labelGrey },
+  value: { flex: 1, color: Palette.black },
+  none: { color: Palette.grey, fontStyle: 'italic' },
+});

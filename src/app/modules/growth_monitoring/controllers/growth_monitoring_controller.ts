@@ -1,0 +1,42 @@
+import { Instances } from '../../../../platform/instance_registry';
+import { MessageBar } from '../../../../platform/message_bar';
+import { Navigation } from '../../../../platform/navigation';
+import { GrowthMonitoringRemoteDataSource } from '../data_source/growth_monitoring_remote_data_source';
+import { GrowthMonitoringParams } from '../params/growth_monitoring_params';
+import { GetCultivationController } from './get_cultivation_controller';
+import { GrowthForm } from './growth_form';
+
+/** A new growth record for the chosen cultivation; the screen closes back to the home. */
+export class GrowthMonitoringController extends GrowthForm {
+  readonly getCultivationController = Instances.find(GetCultivationController);
+  private readonly dataSource = new GrowthMonitoringRemoteDataSource();
+
+  async growthMonitoring(): Promise<void> {
+    if (this.imageFile.uri === '') {
+      MessageBar.error('Harap pilih gambar');
+      return;
+    }
+    if (this.isLoading) return;
+    if (!this.checkFields()) return;
+
+    this.isLoading = true;
+    const params = new GrowthMonitoringParams({
+      id: this.getCultivationController.selectedCultivation?.id ?? 0,
+      monitoringDate: this.selectedDate,
+      description: this.descriptionInput.text,
+      photo: this.imageFile,
+    });
+    const result = await this.dataSource.growthMonitoring(params);
+    result.fold(
+      (error) => {
+        MessageBar.error(error.message);
+        this.isLoading = false;
+      },
+      () => {
+        this.isLoading = false;
+        Navigation.back();
+        MessageBar.success('Berhasil', 'Data berhasil disimpan');
+      },
+    );
+  }
+}

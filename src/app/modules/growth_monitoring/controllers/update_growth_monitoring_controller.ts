@@ -1,0 +1,52 @@
+import { Instances } from '../../../../platform/instance_registry';
+import { MessageBar } from '../../../../platform/message_bar';
+import { Navigation } from '../../../../platform/navigation';
+import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
+import { dayPart, formattedDay } from '../../cultivation/controllers/record_dates';
+import { GrowthMonitoringRemoteDataSource } from '../data_source/growth_monitoring_remote_data_source';
+import type { GrowthMonitoringModel } from '../model/growth_monitoring_model';
+import { GrowthMonitoringParams } from '../params/growth_monitoring_params';
+import { GrowthForm } from './growth_form';
+
+/** The edit of one growth record; it returns straight to the cultivation list, which reloads. */
+export class UpdateGrowthMonitoringController extends GrowthForm {
+  readonly cultivationController = Instances.find(CultivationController);
+  private readonly dataSource = new GrowthMonitoringRemoteDataSource();
+
+  constructor(readonly monitoring: GrowthMonitoringModel) {
+    super();
+  }
+
+  onInit(): void {
+    this.dateInput.setText(formattedDay(this.monitoring.monitoringDate ?? ''));
+    this.selectedDate = dayPart(this.monitoring.monitoringDate);
+    this.descriptionInput.setText(this.monitoring.description ?? '');
+  }
+
+  async updateMonitoring(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.checkFields()) return;
+
+    this.isLoading = true;
+    const params = new GrowthMonitoringParams({
+      id: this.monitoring.id ?? 0,
+      monitoringDate: this.selectedDate,
+      description: this.descriptionInput.text,
+      photo: this.imageFile,
+    });
+    const result = await this.dataSource.updateMonitoring(params);
+    result.fold(
+      (error) => {
+        MessageBar.error(error.message);
+        this.isLoading = false;
+      },
+      () => {
+        this.isLoading = false;
+        void this.cultivationController.getMyCultivations();
+        // The edit and the detail under it close: the detail's copies would be stale.
+        Navigation.back(2);
+        MessageBar.success('Berhasil', 'Data berhasil disimpan');
+      },
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import { NO_FILE, type PickedFile } from '../../../../utils/picked_file';
+
+export interface GrowthMonitoringParamsInit {
+  /** The chosen cultivation's id when creating, the record's own id when editing. */
+  id: number;
+  monitoringDate: string;
+  description: string;
+  photo?: PickedFile;
+}
+
+/** What a growth-record save sends; `photo` travels only when its path is not empty. */
+export class GrowthMonitoringParams {
+  readonly id: number;
+  readonly monitoringDate: string;
+  readonly description: string;
+  readonly photo: PickedFile;
+
+  constructor(init: GrowthMonitoringParamsInit) {
+    this.id = init.id;
+    this.monitoringDate = init.monitoringDate;
+    this.description = init.description;
+    this.photo = init.photo ?? NO_FILE;
+  }
+}

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../../../../components/icon_button';
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+import type { DiversificationModel } from '../model/diversification_model';
+
+export interface DiversificationItemProps {
+  diversification: DiversificationModel;
+  onOpen: () => void;
+  /** Only the user's own modules can be deleted. */
+  onDelete?: () => void;
+}
+
+/** One training module: a document icon and its description; a tap opens its PDF. The delete icon sits beside, not inside, the tappable card. */
+export function DiversificationItem({ diversification, onOpen, onDelete }: DiversificationItemProps) {
+  const description = diversification.description ?? '';
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={description === '' ? 'Modul pelatihan' : description}
+        accessibilityHint="Buka modul pelatihan"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="description" size={32} color={Palette.primary} />
+        <Text style={[CustomTextstyle.w50014, styles.text]} numberOfLines={3}>
+          {description}
+        </Text>
+      </Pressable>
+      {onDelete ? <IconButton icon="delete" label="Hapus diversifikasi" color={Palette.deleteRed} onPress={onDelete} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.85 },
+  text: { flex: 1, color: Palette.black },
+});

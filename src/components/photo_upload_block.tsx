@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../constants/custom_textstyle';
+import { Palette, softShadow } from '../constants/palette';
+import type { PickedFile } from '../utils/picked_file';
+import { ImageWidget } from './image_network';
+
+export interface PhotoUploadBlockProps {
+  /** The block's caption ("Dokumentasi Tahap Awal"); also its accessible name. */
+  title: string;
+  /** The newly chosen photo; an empty path when none is chosen. */
+  chosen: PickedFile;
+  /** The photo the record holds now, shown until a new one is chosen. */
+  storedUrl?: string | null;
+  onTap: () => void;
+}
+
+/**
+ * A form's photo block: a grey tile with a camera and a small "Tambah File" button, the whole block
+ * opening the photo choice; under it a 120 by 90 preview of the chosen (or else the stored) photo.
+ */
+export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploadBlockProps) {
+  const hasChosen = chosen.uri !== '';
+  return (
+    <View style={styles.wrap}>
+      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="photo-camera" size={40} color={Palette.grey} />
+        <View style={[styles.addFile, softShadow]}>
+          <MaterialIcons name="upload-file" size={16} color={Palette.primary} />
+          <Text style={[CustomTextstyle.w50012, styles.addFileLabel]}>Tambah File</Text>
+        </View>
+      </Pressable>
+      {hasChosen ? (
+        <Image testID="chosen-photo-preview" source={{ uri: chosen.uri }} contentFit="cover" style={styles.preview} />
+      ) : storedUrl ? (
+        <View testID="stored-photo-preview" style={styles.stored}>
+          <ImageWidget imageUrl={storedUrl} width={120} height={90} radius={8} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginBottom: 12 },
+  title: { color: Palette.black, marginBottom: 6 },
+  tile: {
+    height: 120,
+    borderRadius: 10,
+    backgroundColor: Palette.photoTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { opacity: 0.8 },
+  addFile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Palette.white,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  addFileLabel: { color: Palette.primary },
+  preview: { width: 120, height: 90, borderRadius: 8, marginTop: 10 },
+  stored: { marginTop: 10 },
+});
