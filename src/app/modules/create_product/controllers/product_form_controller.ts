@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormKey } from '../../../../components/form';
 import { MessageBar } from '../../../../platform/message_bar';
 import type { PickedFile } from '../../../../utils/picked_file';
+import { TakeImageUtil } from '../../../../utils/take_image_util';
 import { TextInput } from '../../../../utils/text_input';
-import { chooseProfilePhoto } from '../../profile/controllers/choose_profile_photo';
 import { productCategories } from '../../stock_management/model/product_model';
 import { CreateProductParams, NO_PRODUCT_PHOTO } from '../params/create_product_params';
 
@@ -57,7 +57,7 @@ export abstract class ProductFormController {
 
   /** The camera-or-gallery sheet; a cancelled pick keeps the earlier photo. */
   choosePhoto(): void {
-    chooseProfilePhoto(
+    TakeImageUtil.choosePhoto(
       action((file: PickedFile) => {
         this.imageFile = file;
       }),
