@@ -6,7 +6,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PickedFile } from '../../../../utils/picked_file';
 import type { Result } from '../../../../utils/result';
-import { chooseProfilePhoto } from '../../profile/controllers/choose_profile_photo';
+import { TakeImageUtil } from '../../../../utils/take_image_util';
 import { OrderRequestDataSource } from '../../order_request/data_source/order_request_data_source';
 import { OrderModel } from '../../order_request/model/order_model';
 import { MyOrderDataSource } from '../data_source/my_order_data_source';
@@ -55,7 +55,7 @@ export class DetailMyOrderController {
   /** Opens the image-source sheet; the picked picture is sent at once. */
   pickProof(): void {
     if (this.isUploading) return;
-    chooseProfilePhoto((file) => {
+    TakeImageUtil.choosePhoto((file) => {
       runInAction(() => (this.proofFile = file));
       void this.paymentProof();
     });
