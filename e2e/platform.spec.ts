@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, startApp, type TestApp } from './support';
 
@@ -146,19 +146,27 @@ for (const size of [
 
     await signInAsCultivatorHere(page);
     await keepScreenshot(page, `home-${size.width}`);
+    await expectClearOfWave(page, button(page, 'Pesanan Masuk'), size.height);
     await button(page, 'Profil Budi Pembudidaya').click();
     await expect(visible(page, 'Edit Profil')).toBeVisible();
-    const save = button(page, 'Simpan');
-    await save.scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    const box = await save.boundingBox();
-    const wave = await page.locator('img').last().boundingBox();
-    expect(box).not.toBeNull();
-    if (box && wave) expect(box.y + box.height).toBeLessThanOrEqual(Math.max(wave.y, size.height - 110) + 1);
-    expect(box?.width).toBeLessThanOrEqual(480);
+    await expectClearOfWave(page, button(page, 'Simpan'), size.height);
+    expect((await button(page, 'Simpan').boundingBox())?.width).toBeLessThanOrEqual(480);
     await keepScreenshot(page, `profile-${size.width}`);
   });
 }
+
+/** Scrolled to the end, the last control of a screen stands above the wave along the bottom edge. */
+async function expectClearOfWave(page: Page, last: Locator, viewportHeight: number): Promise<void> {
+  await last.scrollIntoViewIfNeeded();
+  await last.hover();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  const box = await last.boundingBox();
+  expect(box).not.toBeNull();
+  if (box) expect(box.y + box.height).toBeLessThanOrEqual(viewportHeight - WAVE_HEIGHT + 1);
+}
+
+const WAVE_HEIGHT = 110;
 
 async function signInAsCultivatorHere(page: Page): Promise<void> {
   await field(page, 'Email').fill('pembudidaya@marova.app');
