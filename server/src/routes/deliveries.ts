@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { AppContext, originOf } from '../context';
 import type { DeliveryRow } from '../db/rows';
 import { MAX_SHIPPING_COST_HUNDREDTHS } from '../domain/decimal';
-import { readIndonesianAmount } from '../domain/indonesian_number';
 import { dayMonthYear, nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
+import { readTypedAmount } from '../domain/typed_amount';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
@@ -12,6 +12,24 @@ import { bodyRecord } from '../http/form';
 import { deliveryJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
+
+/** The cost as the courier typed it ("15000", "15.000"); the app sends the text unchecked. */
+function shippingCost(value: unknown): number {
+  const typed = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  const amount = readTypedAmount(typeof typed === 'string' ? typed : '');
+  switch (amount.kind) {
+    case 'value':
+      return amount.hundredths;
+    case 'negative':
+      throw unprocessable('Ongkos kirim tidak boleh negatif');
+    case 'ambiguous':
+      throw unprocessable('Ongkos kirim tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu');
+    case 'tooLarge':
+      return Number.MAX_SAFE_INTEGER;
+    case 'unreadable':
+      throw unprocessable('Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000');
+  }
+}
 
 export function deliveryRoutes(ctx: AppContext) {
   const { db } = ctx;
@@ -44,8 +62,7 @@ export function deliveryRoutes(ctx: AppContext) {
       if (!delivery) throw notFound('Pengiriman tidak ditemukan');
       const body = bodyRecord(request.body);
       if (body.shipping_cost === undefined || body.shipping_cost === '') throw unprocessable('Ongkos kirim wajib diisi');
-      const cost = readIndonesianAmount(body.shipping_cost);
-      if (cost === null) throw unprocessable('Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000');
+      const cost = shippingCost(body.shipping_cost);
       if (cost > MAX_SHIPPING_COST_HUNDREDTHS) throw unprocessable('Ongkos kirim paling tinggi Rp100.000.000');
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
       if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
