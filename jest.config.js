@@ -8,8 +8,10 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // The Node build of axios carries the HTTP adapter the tests talk to real servers with.
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
+  // Minified pdf.js files are assets of the app, as in metro.config.js.
+  transform: { '\\.min\\.mjs$': '<rootDir>/jest.path_asset_transformer.js' },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|pdfjs-dist/legacy/build/[^/]+\\.min\\.mjs$))',
   ],
 };
 

@@ -53,6 +53,18 @@ export function exportWebApp({ force = false } = {}) {
   copyPdfWorker();
 }
 
+/**
+ * Exports the Android app into dist-android/ with its asset map: the browser tests load the PDF viewer with
+ * the pdf.js files of this export.
+ */
+export function exportAndroidApp() {
+  const out = path.join(ROOT, 'dist-android');
+  fs.rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out, '--dump-assetmap'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
 /** The PDF preview's worker: the installed pdf.js file, served beside the app under a versioned name. */
 function copyPdfWorker() {
   const packageDir = path.join(ROOT, 'node_modules', 'pdfjs-dist');

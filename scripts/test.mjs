@@ -1,9 +1,7 @@
-// `npm test`: type check, lint, Jest (app and backend), the Android bundle, then the browser tests.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+// `npm test`: type check, lint, Jest (app and backend), the Android and web exports and the outside addresses
+// they name, then the browser tests.
 
-import { ensureDependencies, exportWebApp, findChromium, run } from './lib.mjs';
+import { ensureDependencies, exportAndroidApp, exportWebApp, findChromium, run } from './lib.mjs';
 
 const started = Date.now();
 function step(title, work) {
@@ -34,17 +32,9 @@ try {
   });
   step('Lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
   step('Jest', () => run('npx', ['jest', '--ci']));
-  step('Android bundle', () => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-android-'));
-    try {
-      run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      });
-    } finally {
-      fs.rmSync(out, { recursive: true, force: true });
-    }
-  });
+  step('Android bundle', () => exportAndroidApp());
   step('Web export', () => exportWebApp({ force: true }));
+  step('Outside addresses', () => run('npx', ['tsx', 'scripts/check_outside_addresses.ts']));
   step('Browser tests', () => run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
   console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 } catch (error) {

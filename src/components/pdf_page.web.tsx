@@ -8,14 +8,19 @@ import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from '../constants/palette';
+import { pdfFailureMessage, type PdfFailure } from './pdf_failure';
 import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
-import { pdfWorkerPath } from './pdfjs_integrity';
 
 export type { PdfPageProps } from './pdf_top_bar';
 
 type PdfJs = typeof import('pdfjs-dist');
 
 let pdfjsLoading: Promise<PdfJs> | null = null;
+
+/** Where the web export serves the worker of pdf.js `version` (scripts/lib.mjs copies it there). */
+function pdfWorkerPath(version: string): string {
+  return `/pdfjs/pdf.worker-${version}.min.mjs`;
+}
 
 /**
  * pdf.js is fetched only when a preview opens (its own chunk). Its worker is the same package's file,
@@ -34,7 +39,7 @@ function loadPdfJs(): Promise<PdfJs> {
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
     } else {
       debugLog.write('pdf.js worker not served, rendering on the page');
-      await import('pdfjs-dist/build/pdf.worker.min.mjs');
+      await import('pdfjs-dist/build/pdf.worker.mjs');
     }
     return pdfjs;
   })();
@@ -42,6 +47,13 @@ function loadPdfJs(): Promise<PdfJs> {
     pdfjsLoading = null;
   });
   return pdfjsLoading;
+}
+
+/** The parts of a thrown pdf.js error the user's message is chosen by. */
+function failureOf(error: unknown): PdfFailure {
+  if (!(error instanceof Error)) return { message: String(error) };
+  const status = (error as { status?: unknown }).status;
+  return { name: error.name, message: error.message, status: typeof status === 'number' ? status : undefined };
 }
 
 const ZOOM_MIN = 0.5;
@@ -69,7 +81,7 @@ function PdfDocument({ url, onRetry }: { url: string; onRetry: () => void }) {
         else setPhase({ kind: 'ready', doc });
       } catch (error) {
         debugLog.write('Error => ', error);
-        if (!cancelled) setPhase({ kind: 'error', message: String(error) });
+        if (!cancelled) setPhase({ kind: 'error', message: pdfFailureMessage(failureOf(error)) });
       }
     })();
     return () => {

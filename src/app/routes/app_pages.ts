@@ -1,3 +1,4 @@
+import { PdfPreviewPage } from '../../components/pdf_preview_page';
 import type { PageEntry, RouteEntry } from '../../platform/route_entry';
 import { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_binding';
 import { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
@@ -115,6 +116,7 @@ export const AppPages = {
       { name: 'update-monitoring', screen: UpdateMonitoringView },
       { name: 'update-harvest', screen: UpdateHarvestView },
       { name: 'preview-pdf', screen: PreviewPdfView },
+      { name: 'pdf-preview', screen: PdfPreviewPage },
     ]);
     return pages;
   },

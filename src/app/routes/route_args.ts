@@ -62,6 +62,7 @@ declare module '../../platform/route_types' {
     'update-monitoring': GrowthMonitoringModel;
     'update-harvest': HarvestModel;
     'preview-pdf': string;
+    'pdf-preview': string;
   }
 }
 
