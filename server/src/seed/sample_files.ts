@@ -54,12 +54,12 @@ export function simplePdf(lines: readonly string[]): Buffer {
 
 /** A PDF with one page per entry, each showing its lines of plain ASCII text. */
 export function textPdf(pages: readonly (readonly string[])[]): Buffer {
-  const pageIds = pages.map((_, i) => 4 + i * 2);
-  const fontId = 3;
+  // Objects: catalog, page tree, then each page with its content, then the one font.
+  const pageIds = pages.map((_, i) => 3 + i * 2);
+  const fontId = 3 + pages.length * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   pages.forEach((lines, p) => {
     const text = lines
@@ -70,6 +70,7 @@ export function textPdf(pages: readonly (readonly string[])[]): Buffer {
       `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
     );
   });
+  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, i) => {
