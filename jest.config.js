@@ -15,11 +15,11 @@ const appProject = {
   ],
 };
 
-// The app's own lint rules, run by ESLint's rule tester in plain Node.
-const lintRulesProject = {
-  displayName: 'lint rules',
+// The app's own build tooling in plain Node: its lint rules (ESLint's rule tester) and its config plugins.
+const toolingProject = {
+  displayName: 'tooling',
   rootDir: __dirname,
-  roots: ['<rootDir>/eslint_rules'],
+  roots: ['<rootDir>/eslint_rules', '<rootDir>/plugins'],
   testEnvironment: 'node',
 };
 
@@ -30,5 +30,5 @@ const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
 module.exports = {
   // A cold first render of a screen (modules compiled on first use) can take seconds on a busy machine.
   testTimeout: 30_000,
-  projects: fs.existsSync(serverConfig) ? [appProject, lintRulesProject, serverConfig] : [appProject, lintRulesProject],
+  projects: fs.existsSync(serverConfig) ? [appProject, toolingProject, serverConfig] : [appProject, toolingProject],
 };

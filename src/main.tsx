@@ -8,14 +8,12 @@ import { montserratFonts } from './constants/custom_textstyle';
 import { AppFrame } from './platform/app_frame';
 import { KeyValueStore } from './platform/key_value_store';
 import { sl } from './service_locator';
+import { localeTag } from './utils/app_locale';
 import { BaseNetworking } from './utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from './utils/sharedpreferences_util';
 
 // Controllers change their observable fields after awaits, outside actions, by design.
 configure({ enforceActions: 'never' });
-
-export const APP_LOCALE = { languageCode: 'id', countryCode: 'ID' } as const;
-export const SUPPORTED_LOCALES = [APP_LOCALE, { languageCode: 'en', countryCode: 'US' }] as const;
 
 /** Registers the process-wide services: the store at once, the session store and HTTP client lazily. */
 export async function initializeDependencies(): Promise<void> {
@@ -32,13 +30,14 @@ export async function initializeDependencies(): Promise<void> {
 let started: Promise<void> | undefined;
 
 /**
- * The app speaks Indonesian: on the web the page says so, so that screen readers and the browser read it
- * as such. Month names and the rupiah form are built into the formatters; the native pickers follow the
- * phone's own language.
+ * The app speaks its locale, id_ID (utils/app_locale): on the web the page says so, so that screen
+ * readers and the browser read it as such; on Android the app sets it before this code runs
+ * (plugins/with_app_locale.js), so the platform's date picker follows it too. Month names and the rupiah
+ * form are built into the formatters.
  */
 export function initializeLocale(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = `${APP_LOCALE.languageCode}-${APP_LOCALE.countryCode}`;
+    document.documentElement.lang = localeTag();
   }
 }
 

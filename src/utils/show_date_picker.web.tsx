@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
 import { overlays } from '../platform/overlay_host';
+import { localeTag } from './app_locale';
+import { DateFormatUtil } from './date_format_util';
 
 export interface DatePickerRequest {
   value: Date;
@@ -47,12 +49,17 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
       {createElement('input', {
         type: 'date',
         'aria-label': 'Tanggal',
+        lang: localeTag(),
         value: day,
         min,
         max,
         onChange: (event: { target: { value: string } }) => setDay(event.target.value),
         style: inputStyle,
       })}
+      {/* The browser draws its date field in its own language; the chosen day reads in the app's. */}
+      <Text style={[CustomTextstyle.w50014, styles.readout]} accessibilityLiveRegion="polite">
+        {valid ? DateFormatUtil.formatDate(day) : ' '}
+      </Text>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onDone(undefined)} style={styles.action}>
           <Text style={[CustomTextstyle.w60014, styles.cancel]}>Batal</Text>
@@ -83,6 +90,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   title: { color: Palette.black, marginBottom: 12 },
+  readout: { color: Palette.labelGrey, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { color: Palette.labelGrey },
