@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
-import { Navigation } from '../platform/navigation';
+import { BackButton } from './back_button';
 import { StateOnError } from './error';
 import { Palette } from '../constants/palette';
 
@@ -44,14 +43,7 @@ export function PdfTopBar({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        hitSlop={8}
-        onPress={onBack ?? (() => Navigation.back())}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={Palette.black} />
-      </Pressable>
+      <BackButton color={Palette.black} onPress={onBack} />
       <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.title]}>
         Preview pdf
       </Text>
