@@ -10,6 +10,9 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
+// A 1×1 GIF: a picture the browser's gallery offers and the backend refuses.
+const ONE_PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
@@ -80,7 +83,17 @@ test('a new account registers, verifies its address, becomes a cultivator and co
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Galeri').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'Icon.png'));
-  await expect(page.getByTestId('profile-chosen-photo').locator('visible=true')).toBeVisible();
+  const chosenPhoto = page.getByTestId('profile-chosen-photo').locator('visible=true');
+  await expect(chosenPhoto).toBeVisible();
+  // A picture the backend would refuse (a GIF) is refused at once; the photo chosen before stays.
+  const shownBefore = await chosenPhoto.innerHTML();
+  await button(page, 'Ubah foto profil').click();
+  const secondChooser = page.waitForEvent('filechooser');
+  await button(page, 'Galeri').click();
+  await (await secondChooser).setFiles({ name: 'kucing.gif', mimeType: 'image/gif', buffer: ONE_PIXEL_GIF });
+  await expect(visible(page, 'File harus berupa gambar JPG atau PNG')).toBeVisible();
+  await expect(chosenPhoto).toBeVisible();
+  expect(await chosenPhoto.innerHTML()).toBe(shownBefore);
   await button(page, 'Simpan').click();
 
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();

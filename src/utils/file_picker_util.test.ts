@@ -100,6 +100,22 @@ describe('FilePickerUtil photos', () => {
     });
   });
 
+  it.each([
+    ['a GIF', { mimeType: 'image/gif', fileName: 'kucing.gif' }, false],
+    ['a WebP', { mimeType: 'image/webp', fileName: 'foto.webp' }, false],
+    ['an SVG', { mimeType: 'image/svg+xml', fileName: 'logo.svg' }, false],
+    ['a HEIC without a type, by its name', { mimeType: undefined, fileName: 'IMG_2.HEIC' }, false],
+    ['a PNG', { mimeType: 'image/png', fileName: 'foto.png' }, true],
+    ['a JPEG without a type, by its name', { mimeType: undefined, fileName: 'IMG_3.JPEG' }, true],
+    ['a photo of unknown type and name', { mimeType: undefined, fileName: 'capture' }, true],
+  ])('a gallery pick of %s is taken only when it is a JPEG or a PNG', async (_case, kind, taken) => {
+    library.mockResolvedValue({ canceled: false, assets: [{ ...photoAsset(MIB), ...kind }] });
+    const { file, error } = await FilePickerUtil.pickImage();
+    expect(file !== null).toBe(taken);
+    expect(error).toBe(taken ? null : 'File harus berupa gambar JPG atau PNG');
+    expect(shownMessages()).toEqual(taken ? [] : [['Error', 'File harus berupa gambar JPG atau PNG']]);
+  });
+
   it('takes no photo without the camera permission', async () => {
     permission.mockResolvedValue({ granted: false });
     expect(await FilePickerUtil.pickImageFromCamera()).toEqual({ file: null, error: 'Tidak ada gambar yang diambil!' });

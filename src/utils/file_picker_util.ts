@@ -23,6 +23,9 @@ const NO_IMAGE_PICKED = 'Tidak ada gambar yang dipilih!';
 const NO_PHOTO_TAKEN = 'Tidak ada gambar yang diambil!';
 const NO_FILE_PICKED = 'Tidak ada file yang dipilih!';
 const FILE_TOO_LARGE = 'Ukuran file maksimal 2MB!';
+/** The backend keeps JPEG and PNG photos only; it refuses the others with this same text. */
+const NOT_JPEG_OR_PNG = 'File harus berupa gambar JPG atau PNG';
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png']);
 
 function _showError(text: string): void {
   MessageBar.error(text);
@@ -31,6 +34,16 @@ function _showError(text: string): void {
 function _isImage(path: string): boolean {
   const lower = path.toLowerCase();
   return lower.endsWith('.jpg') || lower.endsWith('.jpeg') || lower.endsWith('.png');
+}
+
+/**
+ * Whether a picked photo is one the backend keeps. The browser's gallery also offers GIF, WebP, HEIC or
+ * SVG pictures: those are refused at once, so the screen keeps its earlier photo instead of taking one
+ * that no save can send. A photo of unknown type and name is let through.
+ */
+function isJpegOrPng(file: PickedFile): boolean {
+  if (file.mimeType) return PHOTO_TYPES.has(file.mimeType.toLowerCase());
+  return !/\.[a-z0-9]+$/i.test(file.name) || _isImage(file.name);
 }
 
 function failed(text: string): FilePickResult {
@@ -69,11 +82,12 @@ function fromDocumentAsset(asset: DocumentPicker.DocumentPickerAsset): PickedFil
 }
 
 /**
- * A picked photo, compressed when it is 3 MiB or more. A compression that fails ends the pick without a
+ * A picked photo, refused unless it is a JPEG or a PNG, and compressed when it is 3 MiB or more. A compression that fails ends the pick without a
  * file and without a message (the caller keeps what it had).
  */
 async function takePhoto(asset: ImagePicker.ImagePickerAsset): Promise<FilePickResult> {
   let file = fromImageAsset(asset);
+  if (!isJpegOrPng(file)) return failed(NOT_JPEG_OR_PNG);
   const size = await sizeOf(file);
   if (size !== null && Math.floor(size / MIB) > PHOTO_COMPRESS_FROM_WHOLE_MIB) {
     try {
