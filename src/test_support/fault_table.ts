@@ -41,6 +41,11 @@ export interface FaultCase {
   run: () => Promise<void>;
   /** The screen's own check that it shows its failure (default: an error view or a message bar). */
   showsFailure?: () => void;
+  /**
+   * A sign-in call (login, registration, logout): a 401 there is the answer to what the user typed,
+   * shown like any other failure; it ends no session.
+   */
+  signIn?: boolean;
 }
 
 /** Wraps the server's script so that `call` meets `fault` and everything else is answered as before. */
@@ -62,12 +67,14 @@ function defaultShowsFailure(): void {
 /**
  * Drives one screen through every fault of the table (for a save that never reads the answer's body,
  * `bodyUnread`, every fault but the body's own): each ends in the screen's failure branch (a
- * message or error view shown, no spinner left, no busy button), and a 401 ends on the welcome screen.
+ * message or error view shown, no spinner left, no busy button), and a 401 ends on the welcome screen
+ * (on a sign-in call, `signIn`, a 401 is shown like any other failure).
  */
 export function itSurvivesEveryFault(title: string, make: () => FaultCase, options: { bodyUnread?: boolean } = {}): void {
   const faults = FAULT_TABLE.filter((fault) => !(options.bodyUnread && fault.readsBody));
   it.each(faults.map((fault) => [fault.name, fault] as const))(`${title}: %s ends in its failure branch`, async (_name, fault) => {
-    const { server, call, run, showsFailure = defaultShowsFailure } = make();
+    const { server, call, run, showsFailure = defaultShowsFailure, signIn = false } = make();
+    const endsSession = fault.endsSession === true && !signIn;
     const saved = { connect: appConfig.connectTimeoutMs, receive: appConfig.receiveTimeoutMs };
     appConfig.connectTimeoutMs = TEST_TIMEOUT_MS;
     appConfig.receiveTimeoutMs = TEST_TIMEOUT_MS;
@@ -77,7 +84,7 @@ export function itSurvivesEveryFault(title: string, make: () => FaultCase, optio
       await waitFor(
         () => {
           expect(server.requests.some((request) => `${request.method} ${request.path}` === call)).toBe(true);
-          if (fault.endsSession) {
+          if (endsSession) {
             expect(Navigation.stack()).toEqual(['/welcome']);
             return;
           }

@@ -5,6 +5,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer, setSecureWriteDelay } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { BaseNetworking } from '../../../../utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -141,4 +142,20 @@ describe('a verified account', () => {
     expect(await screen.findByText('Pilih Role')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('sending the verification e-mail again', () => ({
+    server,
+    call: 'POST /api/v1/resend-verification',
+    run: async () => {
+      await openWith(loginModel({ verified: false }));
+      await act(async () => fireEvent.press(await screen.findByText(' klik disini')));
+    },
+    showsFailure: () => {
+      expect(MessageBar.shown.map((bar) => bar.title)).toEqual(['Error']);
+      expect(screen.getByText(/Akun anda belum melakukan verifikasi email/)).toBeTruthy();
+    },
+    // Sending again reads nothing from the answer: a broken body is still a sent e-mail.
+  }), { bodyUnread: true });
 });

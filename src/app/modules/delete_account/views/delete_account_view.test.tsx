@@ -6,6 +6,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { UserModel } from '../../home/model/user_model';
@@ -113,4 +114,20 @@ it('shows and hides the password with the eye', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tampilkan kata sandi' })));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   expect(screen.getByRole('button', { name: 'Sembunyikan kata sandi' })).toBeTruthy();
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('deleting the account', () => ({
+    server,
+    call: 'DELETE /api/v1/delete-account',
+    run: async () => {
+      await openWithPassword('rahasia123');
+      await act(async () => fireEvent.press(await screen.findByText('Hapus akun')));
+    },
+    showsFailure: () => {
+      expect(MessageBar.shown.map((bar) => bar.title)).toEqual(['Error']);
+      expect(Navigation.stack()).toEqual(['/profile', '/delete-account']);
+    },
+    // The deletion reads nothing from the answer: a broken body still means the account is gone.
+  }), { bodyUnread: true });
 });

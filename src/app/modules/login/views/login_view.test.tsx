@@ -4,6 +4,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { LoginBinding } from '../bindings/login_binding';
@@ -83,4 +84,16 @@ it('replaces itself with the registration screen', async () => {
   await renderApp({ routes, initialRoute: '/login' });
   await act(async () => fireEvent.press(screen.getByText('Sign Up')));
   await waitFor(() => expect(Navigation.stack()).toEqual(['/register']));
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('signing in', () => ({
+    server,
+    call: 'POST /api/v1/login',
+    signIn: true,
+    run: async () => {
+      await renderApp({ routes, initialRoute: '/login' });
+      await fillAndSubmit('sari@marova.id', 'rahasia123');
+    },
+  }));
 });

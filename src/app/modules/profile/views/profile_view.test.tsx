@@ -5,6 +5,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { UserModel } from '../../home/model/user_model';
@@ -145,4 +146,19 @@ describe('the cultivator profile', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' })));
     await waitFor(() => expect(Navigation.stack()).toEqual(['/profile', '/delete-account']));
   });
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('saving the profile', () => ({
+    server,
+    call: 'POST /api/v1/users/7',
+    run: async () => {
+      await open(cultivator);
+      await save();
+    },
+    showsFailure: () => {
+      expect(MessageBar.shown.map((bar) => bar.title)).toEqual(['Error']);
+      expect(Navigation.stack()).toEqual(['/profile']);
+    },
+  }));
 });

@@ -5,6 +5,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -71,4 +72,20 @@ describe('the profile of the other roles', () => {
     for (const message of ['Harap isi nama', 'Harap isi alamat', 'Harap isi nomor wa']) expect(screen.getByText(message)).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('saving the profile', () => ({
+    server,
+    call: 'POST /api/v1/users/7',
+    run: async () => {
+      await sl.get(SharedPreferencesUtil).save(SessionKeys.selectedRole, 'kurir');
+      await open(cultivator);
+      await save();
+    },
+    showsFailure: () => {
+      expect(MessageBar.shown.map((bar) => bar.title)).toEqual(['Error']);
+      expect(Navigation.stack()).toEqual(['/profile-mitra']);
+    },
+  }));
 });

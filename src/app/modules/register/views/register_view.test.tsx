@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
+import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterView } from './register_view';
@@ -75,4 +76,16 @@ it("shows the backend's refusal and keeps the form", async () => {
   await waitFor(() => expect(MessageBar.shown.map((bar) => bar.message)).toEqual(['Email sudah terdaftar']));
   expect(Navigation.stack()).toEqual(['/register']);
   expect(screen.getByLabelText('Nama').props.value).toBe('Sari Laut');
+});
+
+describe('faults', () => {
+  itSurvivesEveryFault('registering', () => ({
+    server,
+    call: 'POST /api/v1/register',
+    signIn: true,
+    run: async () => {
+      await renderApp({ routes, initialRoute: '/register' });
+      await submit({});
+    },
+  }));
 });
