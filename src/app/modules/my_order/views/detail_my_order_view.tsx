@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomAvatar } from '../../../../components/custom_avatar';
 import { CustomButton } from '../../../../components/custom_button';
-import { ImageWidget } from '../../../../components/image_network';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
@@ -28,7 +28,7 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
         <Text style={[CustomTextstyle.w40014, styles.text]}>{order.shippingAddress ?? ''}</Text>
         <View style={styles.seller}>
-          <ImageWidget imageUrl={seller?.profilePictureUrl} width={40} height={40} radius={20} />
+          <CustomAvatar imageUrl={seller?.profilePictureUrl} />
           <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{seller?.name ?? '-'}</Text>
         </View>
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomAvatar } from '../../../../components/custom_avatar';
 import { CustomButton } from '../../../../components/custom_button';
-import { ImageWidget } from '../../../../components/image_network';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
@@ -41,7 +41,7 @@ export function DetailProductView() {
         <Text style={[CustomTextstyle.w40014, styles.stock]}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</Text>
         <View style={styles.divider} />
         <View style={styles.seller}>
-          <ImageWidget imageUrl={product.seller?.profilePictureUrl} width={40} height={40} radius={20} />
+          <CustomAvatar imageUrl={product.seller?.profilePictureUrl} />
           <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{product.seller?.name ?? '-'}</Text>
         </View>
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Deskripsi</Text>
