@@ -93,6 +93,7 @@ async function main(): Promise<void> {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  await (await import('./bench/catalogue_grid')).benchCatalogueGrid();
 }
 
 void main();

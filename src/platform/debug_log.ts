@@ -76,6 +76,8 @@ export function formatValue(value: unknown): string {
 export const debugLog = {
   /** Writes one line: the parts joined, each value masked. */
   write(...parts: unknown[]): void {
+    // A release build has nobody to read the line: masking and printing a large answer would be wasted.
+    if (sinks.size === 0 && !consoleEnabled()) return;
     const line = parts.map(formatValue).join('');
     for (const sink of sinks) sink(line);
     if (consoleEnabled()) console.debug(line);

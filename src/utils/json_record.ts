@@ -137,13 +137,55 @@ function valueOf(record: object, name: string): unknown {
   return (record as { readonly [name: string]: unknown })[name] ?? null;
 }
 
+/**
+ * The location of a field, its path spelled out only when an error names it: a large answer decodes
+ * without building a path text for every value.
+ */
+class FieldLocation implements JsonLocation {
+  constructor(
+    private readonly parent: JsonLocation,
+    readonly key: string,
+  ) {}
+
+  get path(): string {
+    return this.parent === ROOT ? this.key : `${this.parent.path}.${this.key}`;
+  }
+}
+
+/** The location of a list's element: the list's key, and its path with the index. */
+class ItemLocation implements JsonLocation {
+  constructor(
+    private readonly list: JsonLocation,
+    private readonly index: number,
+  ) {}
+
+  get key(): string {
+    return this.list.key;
+  }
+
+  get path(): string {
+    return `${this.list.path}[${this.index}]`;
+  }
+}
+
+const fieldEntries = new WeakMap<FieldMap, readonly (readonly [string, Field<unknown>])[]>();
+
+/** A record type's fields in order, listed once per type rather than once per decoded record. */
+function entriesOf(fields: FieldMap): readonly (readonly [string, Field<unknown>])[] {
+  let entries = fieldEntries.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields) as [string, Field<unknown>][];
+    fieldEntries.set(fields, entries);
+  }
+  return entries;
+}
+
 function decodeRecord<R>(type: RecordType<R>, json: unknown, at: JsonLocation): R {
   if (!isJsonObject(json)) throw kindError('an object', json, at);
   const values: { [name: string]: unknown } = {};
-  const prefix = at === ROOT ? '' : `${at.path}.`;
-  for (const [name, field] of Object.entries(type.fields) as [string, Field<unknown>][]) {
+  for (const [name, field] of entriesOf(type.fields)) {
     const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
-    values[name] = raw === undefined || raw === null ? null : field.kind.decode(raw, { key: field.key, path: prefix + field.key });
+    values[name] = raw === undefined || raw === null ? null : field.kind.decode(raw, new FieldLocation(at, field.key));
   }
   return new (type as unknown as new (init: typeof values) => R)(values);
 }
@@ -161,7 +203,7 @@ export function listOf<R>(key: string, type: () => RecordType<R>): Field<readonl
     kind: {
       decode(raw, at) {
         if (!Array.isArray(raw)) throw kindError('a list', raw, at);
-        return Object.freeze(raw.map((item: unknown, index) => element.decode(item, { key: at.key, path: `${at.path}[${index}]` })));
+        return Object.freeze(raw.map((item: unknown, index) => element.decode(item, new ItemLocation(at, index))));
       },
       adopt: (value) => (Object.isFrozen(value) ? value : Object.freeze([...value])),
       encode: (value) => value.map(element.encode),

@@ -56,9 +56,9 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
       contentContainerStyle={[pageScrollContent, styles.content]}
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
     />
   );
 });

@@ -1,0 +1,122 @@
+// The catalogue grid's first paint in Chromium with 1 000 products against 20: the time from the product
+// list's answer to the first card on screen, on the customer's home at 412×915. The grid draws only the
+// cards near the screen, so the figure should hardly grow with the list (goal: at most 1.5×).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { chromium, type Page } from 'playwright-core';
+
+import { startServer } from '../../server/src/start';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const DIST = path.join(ROOT, 'dist');
+const RUNS = 7;
+const CUSTOMER = { email: 'customer@marova.app', password: process.env.DEMO_PASSWORD ?? 'password123' };
+
+declare global {
+  interface Window {
+    __productsAnsweredAt?: number;
+    __gridPaintedAt?: number;
+  }
+}
+
+/** Marks, in the page, when the product list's answer arrives and when the first card has been painted. */
+function watchGrid(): void {
+  const send = XMLHttpRequest.prototype.send;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: unknown[]) {
+    this.__url = String(args[1]);
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body) {
+    if (this.__url?.includes('/api/v1/products')) {
+      this.addEventListener('load', () => (window.__productsAnsweredAt = performance.now()), { once: true });
+    }
+    return send.call(this, body);
+  };
+  new MutationObserver((_changes, observer) => {
+    if (window.__productsAnsweredAt === undefined || !document.querySelector('[data-testid="product-item"]')) return;
+    observer.disconnect();
+    // Two frames: the first lays the cards out, the second has them on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__gridPaintedAt = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function ensureWebExport(): void {
+  if (fs.existsSync(path.join(DIST, 'index.html'))) return;
+  console.log('(exporting the web app first)');
+  execFileSync('npx', ['expo', 'export', '-p', 'web'], { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+}
+
+/** Only `count` products on sale, without photos, so the figure is the grid's own work. */
+function stockCatalogue(dbPath: string, count: number): void {
+  const db = new Database(dbPath);
+  try {
+    const seller = db.prepare("SELECT id FROM users WHERE email = 'mitra@marova.app'").get() as { id: number };
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      db.prepare('UPDATE products SET is_active = 0').run();
+      const add = db.prepare(
+        `INSERT INTO products (seller_id, name, description, price_cents, stock_quantity, category, photo, is_active, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
+      );
+      for (let i = 1; i <= count; i++) {
+        add.run(seller.id, `Rumput laut ${i}`, 'Eucheuma cottonii kering', 1_500_000, 50, 'Produk Olahan', now, now);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__gridPaintedAt !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => (window.__gridPaintedAt as number) - (window.__productsAnsweredAt as number));
+}
+
+async function measure(count: number): Promise<number[]> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-grid-'));
+  const dbPath = path.join(dataDir, 'marova.sqlite');
+  const server = await startServer({ port: 0, dbPath, uploadsDir: path.join(dataDir, 'uploads'), webDir: DIST, seed: true, logger: false, loginRateLimit: false });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    stockCatalogue(dbPath, count);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID' });
+    await context.addInitScript(watchGrid);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(CUSTOMER.email);
+    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Customer', exact: true }).click();
+    const times = [await firstPaint(page)];
+    // The session stays: each reload goes from the splash straight to the home and its grid.
+    for (let i = 1; i < RUNS; i++) {
+      await page.reload();
+      times.push(await firstPaint(page));
+    }
+    return times;
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchCatalogueGrid(): Promise<void> {
+  ensureWebExport();
+  console.log('\nCatalogue grid (Chromium, 412×915, answer → first card painted, median of 7)');
+  const few = median(await measure(20));
+  const many = median(await measure(1_000));
+  console.log(`${'20 products'.padEnd(52)} ${few.toFixed(1).padStart(9)} ms`);
+  console.log(`${'1 000 products'.padEnd(52)} ${many.toFixed(1).padStart(9)} ms`);
+  console.log(`${'1 000 against 20 (goal at most 1.5×)'.padEnd(52)} ${(many / few).toFixed(2).padStart(9)} ×`);
+}
+
+if (require.main === module) void benchCatalogueGrid();
