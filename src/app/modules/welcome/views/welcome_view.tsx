@@ -10,13 +10,19 @@ import { Navigation } from '../../../../platform/navigation';
 
 const background = require('../../../../../assets/started-bg.jpg');
 
+/** The widest a phone's screen is taken to be. */
+const PHONE_WIDTH = 480;
+
 export function WelcomeView() {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // On a phone the picture fills its band; wider than a phone, the band is shorter than the
+  // picture's own shape, so it is drawn whole rather than cut at the top and bottom.
+  const fit = width > PHONE_WIDTH ? 'contain' : 'cover';
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit={fit} accessibilityIgnoresInvertColors />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
