@@ -5,7 +5,6 @@ import type { RouteName } from '../app/routes/route_args';
 import { freshApp } from '../test_support/app_services';
 import { placeholderRoute, renderApp } from '../test_support/render_app';
 import { Instances } from './instance_registry';
-import { MessageBar } from './message_bar';
 import { Navigation } from './navigation';
 import { overlays } from './overlay_host';
 import type { RouteEntry } from './route_entry';
@@ -209,12 +208,3 @@ it('starts a lazy controller inside the route that registered it, with that rout
   expect(seen).toEqual({ id: 3 });
 });
 
-it('tells the user of a route without a screen and stays where it is', async () => {
-  await renderApp({ routes, initialRoute: '/home' });
-  for (const open of [() => Navigation.push('/home-kurir'), () => Navigation.replaceAll('/my-order')]) {
-    MessageBar.clear();
-    await go(open);
-    expect(stack()).toEqual(['/home']);
-    expect(MessageBar.shown).toEqual([expect.objectContaining({ title: 'Error', message: 'Halaman belum tersedia' })]);
-  }
-});

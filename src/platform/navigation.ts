@@ -2,7 +2,6 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { PageArgs, PageName, RouteArgs, RouteName } from './route_types';
 import { debugLog } from './debug_log';
-import { MessageBar } from './message_bar';
 import { overlays } from './overlay_host';
 
 /** What the navigator carries per route: a reference to the argument, kept here (records are not serializable). */
@@ -32,48 +31,31 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigationRef.dispatch(action);
 }
 
-/** A screen not in this build of the app: the user is told, and nothing else changes. */
-function hasScreen(name: string): boolean {
-  if (!navigationRef.isReady()) return true;
-  const known = navigationRef.getRootState()?.routeNames ?? [];
-  if (known.includes(name)) return true;
-  debugLog.write('No screen for the route ', name);
-  MessageBar.error('Halaman belum tersedia');
-  return false;
-}
-
 /** Internal navigator names of pages pushed without a route name. */
 export function pageRouteName(page: string): string {
   return `page:${page}`;
 }
 
 export const Navigation = {
-  /** Whether this build has a screen for `name` (every route of the table, once its module is built). */
-  canOpen(name: RouteName): boolean {
-    if (!navigationRef.isReady()) return true;
-    return (navigationRef.getRootState()?.routeNames ?? []).includes(name);
-  },
-
   /** Opens a route on top of the current one. */
   push<N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>): void {
-    if (hasScreen(name)) dispatch(StackActions.push(name, paramsFor(args[0])));
+    dispatch(StackActions.push(name, paramsFor(args[0])));
   },
 
   /** Opens a route in place of the current one. */
   replace<N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>): void {
-    if (hasScreen(name)) dispatch(StackActions.replace(name, paramsFor(args[0])));
+    dispatch(StackActions.replace(name, paramsFor(args[0])));
   },
 
   /** Opens a route as the only one in the stack; dialogs and sheets over the old screens close with them. */
   replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>): void {
-    if (!hasScreen(name)) return;
     overlays.closeAll();
     dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args[0]) }] }));
   },
 
   /** Pushes a page that has no route name. */
   pushPage<N extends PageName>(page: N, ...args: ArgsOf<PageArgs, N>): void {
-    if (hasScreen(pageRouteName(page))) dispatch(StackActions.push(pageRouteName(page), paramsFor(args[0])));
+    dispatch(StackActions.push(pageRouteName(page), paramsFor(args[0])));
   },
 
   /** One step back per time: an open dialog or bottom sheet closes first, then the top screen. */

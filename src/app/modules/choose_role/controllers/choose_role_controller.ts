@@ -57,12 +57,6 @@ export class ChooseRoleController {
     debugLog.write('slug: ', String(role.slug));
     const home = homeOfRole(role.slug);
     if (home === null || role.slug === null) return;
-    // A session is only written for a role whose home this build can open; otherwise every later
-    // start would lead to a screen that does not exist.
-    if (!Navigation.canOpen(home)) {
-      MessageBar.error('Halaman belum tersedia');
-      return;
-    }
     const preferences = sl.get(SharedPreferencesUtil);
     await preferences.save(SessionKeys.userToken, this.loginModel.token ?? '');
     await preferences.save(SessionKeys.selectedRole, role.slug);

@@ -113,16 +113,6 @@ describe('a verified account', () => {
     expect(server.requests.find((request) => request.path === '/api/v1/user')?.headers.authorization).toBe('Bearer tok-9');
   });
 
-  it('writes no session for a role whose home this build cannot open, and says so', async () => {
-    await renderApp({ routes: routes.filter((r) => r.name !== '/home-customer'), initialRoute: '/login' });
-    await act(async () => Navigation.replaceAll('/choose-role', loginModel({ verified: true })));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Customer' })));
-    expect(MessageBar.shown.map((shown) => shown.message)).toContain('Halaman belum tersedia');
-    expect(Navigation.stack()).toEqual(['/choose-role']);
-    expect(await stored(SessionKeys.userToken)).toBeNull();
-    expect(await stored(SessionKeys.selectedRole)).toBeNull();
-  });
-
   it('stores an empty token when the login gave none', async () => {
     await openWith(loginModel({ verified: true, token: null }));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Customer' })));

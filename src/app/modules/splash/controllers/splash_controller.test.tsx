@@ -49,14 +49,3 @@ it.each([
   await waitFor(() => expect(Navigation.stack()).toEqual([expected]));
   expect(server.requests).toHaveLength(0);
 });
-
-it('ends a session whose home this build cannot open on the welcome screen, with the session cleared', async () => {
-  const prefs = sl.get(SharedPreferencesUtil);
-  await prefs.save(SessionKeys.userToken, 'T');
-  await prefs.save(SessionKeys.selectedRole, 'customer');
-  await renderApp({ routes: routes.filter((route) => route.name !== '/home-customer'), initialRoute: '/splash' });
-  await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS + 50));
-  await waitFor(() => expect(Navigation.stack()).toEqual(['/welcome']));
-  expect(await prefs.load(SessionKeys.userToken, 'text')).toBeNull();
-  expect(await prefs.load(SessionKeys.selectedRole, 'text')).toBeNull();
-});

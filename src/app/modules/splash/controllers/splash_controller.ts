@@ -21,12 +21,11 @@ export class SplashController {
       return;
     }
     const home = homeOfRole(await preferences.load(SessionKeys.selectedRole, 'text'));
-    if (home !== null && Navigation.canOpen(home)) {
+    if (home !== null) {
       Navigation.replaceAll(home);
       return;
     }
-    // A session whose home cannot open (no role, an unknown one, a home missing from this build) is
-    // ended here rather than left waiting on the splash.
+    // A session without a home (no role, an unknown one) is ended here rather than left waiting on the splash.
     await preferences.cleanData();
     Navigation.replaceAll('/welcome');
   }
