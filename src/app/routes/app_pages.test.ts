@@ -2,6 +2,7 @@ import { Instances } from '../../platform/instance_registry';
 import { freshApp } from '../../test_support/app_services';
 import { ScriptedServer } from '../../test_support/scripted_server';
 import { AppPages } from './app_pages';
+import { homeOfRole } from './role_homes';
 import type { RouteName } from './route_args';
 
 /**
@@ -79,8 +80,16 @@ afterEach(() => {
 it('lists its routes once each, in the order of the table, and is built once', () => {
   const names = AppPages.routes.map((entry) => entry.name);
   expect(new Set(names).size).toBe(names.length);
-  expect(names).toEqual(ROUTE_ORDER.filter((name) => names.includes(name)));
+  expect(names).toEqual(ROUTE_ORDER);
   expect(AppPages.routes).toBe(AppPages.routes);
+});
+
+// A session is written for a role only to open its home; a home missing from the table would leave
+// every later start of that account on the splash.
+it.each(['pembudidaya', 'mitra-masyarakat', 'customer', 'kurir'])('has a screen for the home of %s', (slug) => {
+  const home = homeOfRole(slug);
+  expect(home).not.toBeNull();
+  expect(AppPages.routes.find((entry) => entry.name === home)?.screen).toBeDefined();
 });
 
 it.each(AppPages.routes.map((entry) => [entry.name, entry] as const))(
