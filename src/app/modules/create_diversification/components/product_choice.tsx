@@ -15,21 +15,26 @@ export const ProductChoice = observer(function ProductChoice({ controller }: { c
       <Text style={[CustomTextstyle.w40014, styles.label]}>Pilih Produk (Opsional) </Text>
       <View testID="product-choice" style={[styles.card, softShadow]}>
         <LoadStateView state={controller.state} onRetry={() => void controller.getMyProducts()}>
-          {(products) => (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-              {products.map((product, index) => (
-                <ProductTile
-                  key={`${product.id ?? 'x'}:${index}`}
-                  product={product}
-                  chosen={product === controller.selectedProduct}
-                  onTap={() => controller.selectProduct(product)}
-                />
-              ))}
-            </ScrollView>
-          )}
+          {(products) => <ProductRow products={products} controller={controller} />}
         </LoadStateView>
       </View>
     </View>
+  );
+});
+
+/** Its own observer: the load view calls its children outside the card's tracking, and the choice must redraw. */
+const ProductRow = observer(function ProductRow({ products, controller }: { products: readonly ProductModel[]; controller: GetProductController }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {products.map((product, index) => (
+        <ProductTile
+          key={`${product.id ?? 'x'}:${index}`}
+          product={product}
+          chosen={product === controller.selectedProduct}
+          onTap={() => controller.selectProduct(product)}
+        />
+      ))}
+    </ScrollView>
   );
 });
 
