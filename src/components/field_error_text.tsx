@@ -7,7 +7,7 @@ import { Palette } from '../constants/palette';
 export function FieldErrorText({ message }: { message: string }) {
   if (message === '') return null;
   return (
-    <Text accessibilityRole="alert" style={[CustomTextstyle.w40012, styles.error]}>
+    <Text accessibilityLiveRegion="polite" style={[CustomTextstyle.w40012, styles.error]}>
       {message}
     </Text>
   );

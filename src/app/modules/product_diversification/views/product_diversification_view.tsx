@@ -45,6 +45,7 @@ export const ProductDiversificationView = observer(function ProductDiversificati
                 key={item.key}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setTab(item.key)}
                 style={[styles.tab, chosen && styles.tabChosen]}
               >
