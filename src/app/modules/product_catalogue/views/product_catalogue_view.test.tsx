@@ -88,6 +88,15 @@ describe('the product list', () => {
     expect(screen.getAllByText('Detail')).toHaveLength(2);
   });
 
+  it('draws only the cards near the screen of a thousand products', async () => {
+    serve(ok(Array.from({ length: 1_000 }, (_, i) => product(i + 1, `Produk ${i + 1}`))));
+    await openCatalogue();
+    await screen.findByText('Produk 1');
+    const drawn = screen.getAllByTestId('product-item').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it.each([
     ['nothing chosen', async () => undefined, {}],
     ['a search', async () => search('nori'), { search: 'nori' }],
