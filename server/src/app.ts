@@ -55,6 +55,8 @@ export interface ServerOptions {
   devMailbox?: boolean;
   /** The longest a request (headers and body) may take to arrive. */
   requestTimeoutMs?: number;
+  /** Sees the text of every SQL statement run (statement counts in tests and the bench). */
+  onStatement?: (sql: string) => void;
 }
 
 /** Whether the development mailbox is served, and why: the start banner says it. */
@@ -94,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, { onStatement: options.onStatement });
   app.addHook('onClose', async () => db.close());
   const mailbox = mailboxSetting(options);
   const ctx: AppContext = {

@@ -192,6 +192,8 @@ CREATE INDEX IF NOT EXISTS idx_orders_customer ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_seller ON orders(seller_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_order ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_cultivations_owner ON cultivations(cultivator_id);
+CREATE INDEX IF NOT EXISTS idx_growth_monitorings_cultivation ON growth_monitorings(cultivation_id);
+CREATE INDEX IF NOT EXISTS idx_harvests_cultivation ON harvests(cultivation_id);
 CREATE INDEX IF NOT EXISTS idx_deliveries_status ON deliveries(status);
 CREATE INDEX IF NOT EXISTS idx_deliveries_courier ON deliveries(courier_id);
 `;

@@ -9,7 +9,7 @@ import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
 import { bodyRecord, has, oneOf, readForm, requiredText } from '../http/form';
-import { cultivationJson, growthMonitoringJson, harvestJson } from '../views/cultivations';
+import { cultivationJson, cultivationsJson, growthMonitoringJson, harvestJson } from '../views/cultivations';
 
 const CULTIVATION_STATUSES = ['planting', 'growing', 'harvested'] as const;
 const QUALITIES = ['excellent', 'good', 'fair', 'poor'] as const;
@@ -101,7 +101,7 @@ export function cultivationRoutes(ctx: AppContext) {
         .prepare('SELECT * FROM cultivations WHERE cultivator_id = ? ORDER BY created_at DESC, id DESC')
         .all(me.row.id) as CultivationRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => cultivationJson(db, origin, row)));
+      return ok(cultivationsJson(db, origin, rows));
     });
 
     app.post('/api/v1/cultivations', async (request, reply) => {

@@ -9,7 +9,7 @@ import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
 import { bodyRecord } from '../http/form';
-import { deliveryJson } from '../views/orders';
+import { deliveriesJson, deliveryJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
 
@@ -42,7 +42,7 @@ export function deliveryRoutes(ctx: AppContext) {
         .prepare(`SELECT * FROM deliveries WHERE status = 'waiting_for_courier' AND courier_id IS NULL ORDER BY created_at, id`)
         .all() as DeliveryRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => deliveryJson(db, origin, row)));
+      return ok(deliveriesJson(db, origin, rows));
     });
 
     app.get('/api/v1/my-deliveries', async (request) => {
@@ -51,7 +51,7 @@ export function deliveryRoutes(ctx: AppContext) {
         .prepare('SELECT * FROM deliveries WHERE courier_id = ? ORDER BY accepted_at DESC, id DESC')
         .all(me.row.id) as DeliveryRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => deliveryJson(db, origin, row)));
+      return ok(deliveriesJson(db, origin, rows));
     });
 
     app.post<IdParams>('/api/v1/deliveries/:id/accept', async (request) => {

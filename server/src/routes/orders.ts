@@ -12,7 +12,7 @@ import { forbidden, notFound, unprocessable } from '../http/errors';
 import { bodyRecord, oneOf, readForm, requiredText } from '../http/form';
 import { sha256 } from '../security/tokens';
 import type { JsonObject } from '../views/json';
-import { orderJson } from '../views/orders';
+import { orderJson, ordersJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
 
@@ -96,7 +96,7 @@ export function orderRoutes(ctx: AppContext) {
         .prepare(`SELECT * FROM orders WHERE ${column} = ? ORDER BY order_date DESC, id DESC`)
         .all(me.row.id) as OrderRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => orderJson(db, origin, row)));
+      return ok(ordersJson(db, origin, rows));
     });
 
     app.post<IdParams>('/api/v1/orders/:id/status', async (request) => {

@@ -10,7 +10,7 @@ import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
 import { has, oneOf, readForm, requiredText } from '../http/form';
-import { findProduct, productJson } from '../views/products';
+import { findProduct, productJson, productsJson } from '../views/products';
 
 export const CATEGORIES = ['Rumput Laut Segar', 'Produk Olahan', 'Paket Kolaborasi'] as const;
 
@@ -137,7 +137,7 @@ export function productRoutes(ctx: AppContext) {
         )
         .all(params) as ProductRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => productJson(db, origin, row)));
+      return ok(productsJson(db, origin, rows));
     });
 
     app.get('/api/v1/my-products', async (request) => {
@@ -146,7 +146,7 @@ export function productRoutes(ctx: AppContext) {
         .prepare('SELECT * FROM products WHERE seller_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC')
         .all(me.row.id) as ProductRow[];
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => productJson(db, origin, row)));
+      return ok(productsJson(db, origin, rows));
     });
 
     app.post('/api/v1/products', async (request, reply) => {

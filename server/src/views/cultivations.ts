@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { Db, idList } from '../db/database';
 import type { CultivationRow, GrowthMonitoringRow, HarvestRow } from '../db/rows';
 import { formatHundredths } from '../domain/decimal';
 import { fileUrl, JsonObject } from './json';
@@ -29,14 +29,36 @@ export function harvestJson(row: HarvestRow): JsonObject {
   };
 }
 
-export function cultivationJson(db: Db, origin: string, row: CultivationRow): JsonObject {
-  const monitorings = db
-    .prepare('SELECT * FROM growth_monitorings WHERE cultivation_id = ? ORDER BY monitoring_date DESC, id DESC')
-    .all(row.id) as GrowthMonitoringRow[];
-  const harvests = db
-    .prepare('SELECT * FROM harvests WHERE cultivation_id = ? ORDER BY harvest_date DESC, id DESC')
-    .all(row.id) as HarvestRow[];
-  return {
+function groupedBy<T extends { cultivation_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = groups.get(row.cultivation_id);
+    if (list) list.push(row);
+    else groups.set(row.cultivation_id, [row]);
+  }
+  return groups;
+}
+
+/** Cultivations with their monitorings and harvests, in three queries whatever their number. */
+export function cultivationsJson(db: Db, origin: string, rows: readonly CultivationRow[]): JsonObject[] {
+  const ids = idList(rows.map((row) => row.id));
+  const monitorings = groupedBy(
+    db
+      .prepare(
+        `SELECT * FROM growth_monitorings WHERE cultivation_id IN (SELECT value FROM json_each(?))
+         ORDER BY monitoring_date DESC, id DESC`,
+      )
+      .all(ids) as GrowthMonitoringRow[],
+  );
+  const harvests = groupedBy(
+    db
+      .prepare(
+        `SELECT * FROM harvests WHERE cultivation_id IN (SELECT value FROM json_each(?))
+         ORDER BY harvest_date DESC, id DESC`,
+      )
+      .all(ids) as HarvestRow[],
+  );
+  return rows.map((row) => ({
     id: row.id,
     cultivator_id: row.cultivator_id,
     seaweed_type: row.seaweed_type,
@@ -46,7 +68,11 @@ export function cultivationJson(db: Db, origin: string, row: CultivationRow): Js
     full_photo_url: fileUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
-    growth_monitorings: monitorings.map((m) => growthMonitoringJson(origin, m)),
-    harvests: harvests.map(harvestJson),
-  };
+    growth_monitorings: (monitorings.get(row.id) ?? []).map((m) => growthMonitoringJson(origin, m)),
+    harvests: (harvests.get(row.id) ?? []).map(harvestJson),
+  }));
+}
+
+export function cultivationJson(db: Db, origin: string, row: CultivationRow): JsonObject {
+  return cultivationsJson(db, origin, [row])[0];
 }

@@ -1,9 +1,9 @@
-import type { Db } from '../db/database';
+import { Db, idList } from '../db/database';
 import type { DeliveryRow, OrderItemRow, OrderRow, ProductRow, TransactionRow } from '../db/rows';
 import { formatHundredths } from '../domain/decimal';
 import { fileUrl, JsonObject } from './json';
-import { productJson } from './products';
-import { embeddedUser } from './users';
+import { productJsonWith, productRowsById } from './products';
+import { embeddedUser, embeddedUsers } from './users';
 
 function transactionJson(origin: string, row: TransactionRow): JsonObject {
   return {
@@ -20,25 +20,53 @@ function transactionJson(origin: string, row: TransactionRow): JsonObject {
   };
 }
 
-function orderItemJson(db: Db, origin: string, item: OrderItemRow): JsonObject {
-  // Deleted products stay readable here: an order keeps showing what was bought.
-  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(item.product_id) as ProductRow | undefined;
+/** What an order list embeds, read once for all of its orders. */
+interface OrderParts {
+  items: Map<number, OrderItemRow[]>;
+  products: Map<number, ProductRow>;
+  transactions: Map<number, TransactionRow>;
+  deliveries: Map<number, DeliveryRow> | null;
+}
+
+function byOrder<T extends { order_id: number }>(rows: T[]): Map<number, T> {
+  return new Map(rows.map((row) => [row.order_id, row]));
+}
+
+function loadOrderParts(db: Db, orders: readonly OrderRow[], withDelivery: boolean): OrderParts {
+  const orderIds = idList(orders.map((order) => order.id));
+  const itemRows = db
+    .prepare('SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id')
+    .all(orderIds) as OrderItemRow[];
+  const items = new Map<number, OrderItemRow[]>();
+  for (const item of itemRows) {
+    const list = items.get(item.order_id);
+    if (list) list.push(item);
+    else items.set(item.order_id, [item]);
+  }
+  const transactions = db
+    .prepare('SELECT * FROM transactions WHERE order_id IN (SELECT value FROM json_each(?))')
+    .all(orderIds) as TransactionRow[];
+  const deliveries = withDelivery
+    ? (db.prepare('SELECT * FROM deliveries WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as DeliveryRow[])
+    : null;
   return {
-    id: item.id,
-    order_id: item.order_id,
-    product_id: item.product_id,
-    quantity: item.quantity,
-    price_per_item: formatHundredths(item.price_cents),
-    product: product ? productJson(db, origin, product) : null,
+    items,
+    products: productRowsById(db, itemRows.map((item) => item.product_id)),
+    transactions: byOrder(transactions),
+    deliveries: deliveries && byOrder(deliveries),
   };
 }
 
-/** An order with its people, lines, payment and (unless nested in one) its delivery. */
-export function orderJson(db: Db, origin: string, order: OrderRow, withDelivery = true): JsonObject {
-  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(order.id) as OrderItemRow[];
-  const transaction = db.prepare('SELECT * FROM transactions WHERE order_id = ?').get(order.id) as
-    | TransactionRow
-    | undefined;
+/** Everyone an order list shows: buyers, sellers, the sellers of the products bought, couriers. */
+function peopleOf(orders: readonly OrderRow[], parts: OrderParts): number[] {
+  const ids = orders.flatMap((order) => [order.customer_id, order.seller_id]);
+  for (const product of parts.products.values()) ids.push(product.seller_id);
+  for (const delivery of parts.deliveries?.values() ?? []) if (delivery.courier_id !== null) ids.push(delivery.courier_id);
+  return ids;
+}
+
+function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: Map<number, JsonObject>): JsonObject {
+  const transaction = parts.transactions.get(order.id);
   const json: JsonObject = {
     id: order.id,
     customer_id: order.customer_id,
@@ -51,20 +79,29 @@ export function orderJson(db: Db, origin: string, order: OrderRow, withDelivery 
     seller_id: order.seller_id,
     created_at: order.created_at,
     updated_at: order.updated_at,
-    customer: embeddedUser(db, origin, order.customer_id),
-    seller: embeddedUser(db, origin, order.seller_id),
-    order_items: items.map((item) => orderItemJson(db, origin, item)),
+    customer: embeddedUser(users, order.customer_id),
+    seller: embeddedUser(users, order.seller_id),
+    order_items: (parts.items.get(order.id) ?? []).map((item) => {
+      const product = parts.products.get(item.product_id);
+      return {
+        id: item.id,
+        order_id: item.order_id,
+        product_id: item.product_id,
+        quantity: item.quantity,
+        price_per_item: formatHundredths(item.price_cents),
+        product: product ? productJsonWith(origin, product, users) : null,
+      };
+    }),
     transaction: transaction ? transactionJson(origin, transaction) : null,
   };
-  if (withDelivery) {
-    const delivery = db.prepare('SELECT * FROM deliveries WHERE order_id = ?').get(order.id) as DeliveryRow | undefined;
-    json.delivery = delivery ? deliveryJson(db, origin, delivery, false) : null;
+  if (parts.deliveries) {
+    const delivery = parts.deliveries.get(order.id);
+    json.delivery = delivery ? deliveryFields(delivery, users, undefined) : null;
   }
   return json;
 }
 
-/** A delivery with its courier and (unless nested in one) its order. */
-export function deliveryJson(db: Db, origin: string, delivery: DeliveryRow, withOrder = true): JsonObject {
+function deliveryFields(delivery: DeliveryRow, users: Map<number, JsonObject>, order: JsonObject | undefined): JsonObject {
   const json: JsonObject = {
     id: delivery.id,
     order_id: delivery.order_id,
@@ -79,10 +116,35 @@ export function deliveryJson(db: Db, origin: string, delivery: DeliveryRow, with
     created_at: delivery.created_at,
     updated_at: delivery.updated_at,
   };
-  if (withOrder) {
-    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(delivery.order_id) as OrderRow;
-    json.order = orderJson(db, origin, order, false);
-  }
-  json.courier = embeddedUser(db, origin, delivery.courier_id);
+  if (order) json.order = order;
+  json.courier = embeddedUser(users, delivery.courier_id);
   return json;
+}
+
+/** Orders with their people, lines, payment and delivery, in a fixed number of queries whatever their number. */
+export function ordersJson(db: Db, origin: string, orders: readonly OrderRow[]): JsonObject[] {
+  const parts = loadOrderParts(db, orders, true);
+  const users = embeddedUsers(db, origin, peopleOf(orders, parts));
+  return orders.map((order) => orderFields(origin, order, parts, users));
+}
+
+export function orderJson(db: Db, origin: string, order: OrderRow): JsonObject {
+  return ordersJson(db, origin, [order])[0];
+}
+
+/** Deliveries with their courier and order (the order without its delivery again), in a fixed number of queries. */
+export function deliveriesJson(db: Db, origin: string, deliveries: readonly DeliveryRow[]): JsonObject[] {
+  const orders = db
+    .prepare('SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))')
+    .all(idList(deliveries.map((delivery) => delivery.order_id))) as OrderRow[];
+  const parts = loadOrderParts(db, orders, false);
+  const people = peopleOf(orders, parts);
+  for (const delivery of deliveries) if (delivery.courier_id !== null) people.push(delivery.courier_id);
+  const users = embeddedUsers(db, origin, people);
+  const ordersById = new Map(orders.map((order) => [order.id, orderFields(origin, order, parts, users)]));
+  return deliveries.map((delivery) => deliveryFields(delivery, users, ordersById.get(delivery.order_id)));
+}
+
+export function deliveryJson(db: Db, origin: string, delivery: DeliveryRow): JsonObject {
+  return deliveriesJson(db, origin, [delivery])[0];
 }

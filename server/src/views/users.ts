@@ -1,14 +1,6 @@
-import type { Db } from '../db/database';
+import { Db, idList } from '../db/database';
 import type { RoleRow, UserRow } from '../db/rows';
 import { fileUrl, JsonObject } from './json';
-
-export function rolesOf(db: Db, userId: number): RoleRow[] {
-  return db
-    .prepare(
-      `SELECT r.* FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id`,
-    )
-    .all(userId) as RoleRow[];
-}
 
 export function roleJson(role: RoleRow): JsonObject {
   return {
@@ -22,7 +14,7 @@ export function roleJson(role: RoleRow): JsonObject {
   };
 }
 
-export function userJson(db: Db, origin: string, user: UserRow): JsonObject {
+function userFields(origin: string, user: UserRow, roles: RoleRow[]): JsonObject {
   return {
     id: user.id,
     full_profile_picture_url: fileUrl(origin, user.profile_picture),
@@ -41,8 +33,29 @@ export function userJson(db: Db, origin: string, user: UserRow): JsonObject {
     approved_at: user.approved_at,
     created_at: user.created_at,
     updated_at: user.updated_at,
-    roles: rolesOf(db, user.id).map(roleJson),
+    roles: roles.map(roleJson),
   };
+}
+
+/** The roles of many users in one query, each user's in role order. */
+function rolesByUser(db: Db, userIds: Iterable<number>): Map<number, RoleRow[]> {
+  const rows = db
+    .prepare(
+      `SELECT ur.user_id AS owner_id, r.* FROM user_roles ur JOIN roles r ON r.id = ur.role_id
+       WHERE ur.user_id IN (SELECT value FROM json_each(?)) ORDER BY ur.user_id, r.id`,
+    )
+    .all(idList(userIds)) as (RoleRow & { owner_id: number })[];
+  const byUser = new Map<number, RoleRow[]>();
+  for (const { owner_id, ...role } of rows) {
+    const list = byUser.get(owner_id);
+    if (list) list.push(role);
+    else byUser.set(owner_id, [role]);
+  }
+  return byUser;
+}
+
+export function userJson(db: Db, origin: string, user: UserRow): JsonObject {
+  return userFields(origin, user, rolesByUser(db, [user.id]).get(user.id) ?? []);
 }
 
 export function findUser(db: Db, id: number | null): UserRow | undefined {
@@ -50,8 +63,16 @@ export function findUser(db: Db, id: number | null): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** A user embedded in another record (seller, buyer, courier), or null when gone. */
-export function embeddedUser(db: Db, origin: string, id: number | null): JsonObject | null {
-  const user = findUser(db, id);
-  return user ? userJson(db, origin, user) : null;
+/**
+ * Users embedded in other records (seller, buyer, courier), read in two queries whatever their
+ * number; a missing id is absent from the map, so the record shows null for it.
+ */
+export function embeddedUsers(db: Db, origin: string, ids: Iterable<number | null>): Map<number, JsonObject> {
+  const users = db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(idList(ids)) as UserRow[];
+  const roles = rolesByUser(db, users.map((user) => user.id));
+  return new Map(users.map((user) => [user.id, userFields(origin, user, roles.get(user.id) ?? [])]));
+}
+
+export function embeddedUser(users: Map<number, JsonObject>, id: number | null): JsonObject | null {
+  return id === null ? null : (users.get(id) ?? null);
 }
