@@ -51,6 +51,8 @@ export function exportWebApp({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   copyPdfWorker();
+  // Compressed once here, so the server never compresses the app per request.
+  run('npx', ['tsx', 'server/src/cli.ts', 'precompress', 'dist']);
 }
 
 /**

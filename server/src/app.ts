@@ -25,7 +25,7 @@ import { pageRoutes } from './routes/pages';
 import { productRoutes } from './routes/products';
 import { statisticsRoutes } from './routes/statistics';
 import { storageRoutes } from './routes/storage';
-import { registerWebApp } from './routes/web_app';
+import { registerWebApp } from './web/web_app';
 import { seedDemoData } from './seed/seed';
 
 export interface ServerOptions {

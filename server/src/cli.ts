@@ -6,10 +6,12 @@ import { settingsFromEnv } from './config';
 import { isLoopback } from './http/listen_address';
 import { DEMO_ACCOUNTS } from './seed/seed';
 import { startServer } from './start';
+import { precompressWebExport } from './web/precompress';
 
 const USAGE = `Usage:
   npm run server -- serve                      start the server (the default)
-  npm run server -- grant-role <email> <slug>  give an account a role (pembudidaya, mitra-masyarakat, kurir, admin, customer)`;
+  npm run server -- grant-role <email> <slug>  give an account a role (pembudidaya, mitra-masyarakat, kurir, admin, customer)
+  npm run server -- precompress <dir>          write the brotli and gzip copies of an exported web app`;
 
 async function serve(): Promise<void> {
   const settings = settingsFromEnv();
@@ -72,6 +74,10 @@ async function main(argv: string[]): Promise<void> {
   const [command = 'serve', ...args] = argv;
   if (command === 'serve') return serve();
   if (command === 'grant-role') return grantRoleCommand(args[0], args[1]);
+  if (command === 'precompress' && args[0]) {
+    process.stdout.write(`Compressed ${precompressWebExport(args[0]).length} files of ${args[0]}\n`);
+    return;
+  }
   process.stderr.write(`${USAGE}\n`);
   process.exit(2);
 }

@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { precompressWebExport } from '../src/web/precompress';
+import { LONG_CACHE, NO_CACHE } from '../src/web/web_app';
+import { makeServer, TestServer } from './helpers';
+
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const INDEX = `<!DOCTYPE html><html lang="id-ID"><head><title>Marova.app</title></head><body>${'<div id="root"></div>'.repeat(40)}<script src="/${BUNDLE}" defer></script></body></html>`;
+
+/** A small export laid out as `expo export -p web` lays it out. */
+function exportFolder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-web-'));
+  const write = (name: string, content: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  };
+  write('index.html', INDEX);
+  write(BUNDLE, Array.from({ length: 2000 }, (_, i) => `var v${i}=${i}*${i};`).join('\n'));
+  write('favicon.ico', Buffer.alloc(300, 7));
+  return dir;
+}
+
+const decode: Record<string, (bytes: Buffer) => Buffer> = {
+  br: (bytes) => zlib.brotliDecompressSync(bytes),
+  gzip: (bytes) => zlib.gunzipSync(bytes),
+  none: (bytes) => bytes,
+};
+
+let web: string;
+let server: TestServer;
+beforeAll(async () => {
+  web = exportFolder();
+  precompressWebExport(web);
+  server = await makeServer({ webDir: web });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(web, { recursive: true, force: true });
+});
+
+it('writes brotli and gzip copies that unpack to their sources, and none for a file too small to gain', () => {
+  for (const name of ['index.html', BUNDLE]) {
+    const source = fs.readFileSync(path.join(web, name));
+    expect(decode.br(fs.readFileSync(path.join(web, `${name}.br`)))).toEqual(source);
+    expect(decode.gzip(fs.readFileSync(path.join(web, `${name}.gz`)))).toEqual(source);
+  }
+  expect(fs.existsSync(path.join(web, 'favicon.ico.br'))).toBe(false);
+});
+
+describe.each([
+  ['br, gzip, deflate', 'br'],
+  ['gzip', 'gzip'],
+  ['', 'none'],
+  ['identity', 'none'],
+] as const)('a client sending accept-encoding "%s"', (acceptEncoding, expected) => {
+  it.each([
+    ['/', 'index.html', NO_CACHE],
+    ['/login/deep/link', 'index.html', NO_CACHE],
+    [`/${BUNDLE}`, BUNDLE, LONG_CACHE],
+  ])(`gets %s as ${expected} bytes of %s with cache-control "%s"`, async (url, file, cacheControl) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { accept: 'text/html,*/*', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(expected === 'none' ? undefined : expected);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
+    expect(response.headers['content-type']).toMatch(file.endsWith('.js') ? /javascript/ : /text\/html/);
+    expect(decode[expected](response.rawPayload)).toEqual(fs.readFileSync(path.join(web, file)));
+  });
+});
+
+it('asks the browser to check a file without a fingerprint each time', async () => {
+  const response = await server.app.inject({ method: 'GET', url: '/favicon.ico', headers: { 'accept-encoding': 'br' } });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-encoding']).toBeUndefined();
+  expect(response.headers['cache-control']).toBe(NO_CACHE);
+});
