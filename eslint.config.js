@@ -45,6 +45,26 @@ module.exports = defineConfig([
     rules: { 'marova/no-colour-literals': 'off' },
   },
   {
+    // The icon family and the font weights each come through one file, which picks the web's cut-down WOFF2 forms.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/material_icons.tsx', 'src/constants/font_files.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Draw icons with src/platform/material_icons." },
+            { name: '@expo-google-fonts/montserrat', message: 'The weights come from src/constants/font_files.' },
+          ],
+          patterns: [
+            { group: ['@expo/vector-icons/MaterialIcons', '@expo/vector-icons/!(createIconSet|build)*'], message: 'Draw icons with src/platform/material_icons.' },
+            { group: ['@expo-google-fonts/*'], message: 'The weights come from src/constants/font_files.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories must require what they return.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import { configure } from 'mobx';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppPages } from './app/routes/app_pages';
-import { montserratFonts } from './constants/custom_textstyle';
 import { AppFrame } from './platform/app_frame';
 import { KeyValueStore } from './platform/key_value_store';
 import { sl } from './service_locator';
 import { localeTag } from './utils/app_locale';
+import { loadAppFonts } from './utils/app_fonts';
 import { BaseNetworking } from './utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from './utils/sharedpreferences_util';
 
@@ -43,14 +42,15 @@ export function initializeLocale(): void {
 
 /** The start-up sequence, run once per process. */
 export function main(): Promise<void> {
+  // The fonts download alongside the rest of start-up; the splash waits for them, not the first frame.
+  void loadAppFonts();
   started ??= initializeDependencies().then(initializeLocale);
   return started;
 }
 
-/** The root component: the app frame once start-up and the typeface are ready; the first route is the splash. */
+/** The root component: the app frame once start-up is done; the first route is the splash. */
 export function Root() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(montserratFonts);
 
   useEffect(() => {
     let alive = true;
@@ -60,7 +60,6 @@ export function Root() {
     };
   }, []);
 
-  // A typeface that fails to load falls back to the system one rather than blocking the app.
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
   return <AppFrame title="Application" initialRoute="/splash" routes={AppPages.routes} pages={AppPages.pages} />;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../platform/material_icons';
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { type DimensionValue, StyleSheet, useWindowDimensions, View } from 'react-native';

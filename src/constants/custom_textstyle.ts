@@ -1,21 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 
-/**
- * The Montserrat faces start-up loads (`useFonts(montserratFonts)`). Only the weights the styles below
- * use are shipped; each comes from its own entry so the bundle does not carry all eighteen files.
- */
-export const montserratFonts = {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  Montserrat_800ExtraBold,
-} as const;
+import { montserratFonts } from './font_files';
 
 type MontserratFace = keyof typeof montserratFonts;
 

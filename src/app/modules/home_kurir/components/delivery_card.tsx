@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../../platform/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';

@@ -1,6 +1,7 @@
 import { homeOfRole } from '../../../routes/role_homes';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
+import { appFontsOrTimeout } from '../../../../utils/app_fonts';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 
 export const SPLASH_WAIT_MS = 1000;
@@ -12,7 +13,8 @@ export class SplashController {
   }
 
   async redirect(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    // The fonts started loading with the app; the splash's own second covers them on a fair link.
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS)), appFontsOrTimeout()]);
     const preferences = sl.get(SharedPreferencesUtil);
     const token = await preferences.load(SessionKeys.userToken, 'text');
     // An empty token counts as signed in; the home's first request finds out it is stale.

@@ -1,0 +1,49 @@
+// `npm run fonts`: the web's font files, made from the installed packages' TTFs and committed.
+// Montserrat: the weights the text styles use, cut to the Latin letters Indonesian text needs,
+// as WOFF2. The icon font: only the glyphs named in assets/fonts/material_icons.glyphs.json,
+// as WOFF2. Android keeps the packages' own TTFs. Run it again after adding a weight or an icon.
+import fs from 'node:fs';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+import { ROOT } from './lib.mjs';
+
+const OUT = path.join(ROOT, 'assets', 'fonts');
+const MONTSERRAT = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+
+// Basic Latin, Latin-1, Latin Extended-A, general punctuation, the euro and trade marks, arrows and the minus sign.
+const LATIN_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x100, 0x17f],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+];
+const latin = LATIN_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+
+async function write(name, bytes) {
+  fs.writeFileSync(path.join(OUT, name), bytes);
+  console.log(`${name.padEnd(36)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+}
+
+for (const weight of MONTSERRAT) {
+  const ttf = fs.readFileSync(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`));
+  await write(`Montserrat_${weight}.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2' }));
+}
+
+const iconsDir = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const allGlyphs = JSON.parse(fs.readFileSync(path.join(iconsDir, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
+const glyphsFile = path.join(OUT, 'material_icons.glyphs.json');
+const wanted = Object.keys(JSON.parse(fs.readFileSync(glyphsFile, 'utf8'))).sort();
+const glyphs = {};
+for (const name of wanted) {
+  if (!(name in allGlyphs)) throw new Error(`MaterialIcons has no icon named "${name}"`);
+  glyphs[name] = allGlyphs[name];
+}
+fs.writeFileSync(glyphsFile, `${JSON.stringify(glyphs, null, 2)}\n`);
+const iconText = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
+const iconTtf = fs.readFileSync(path.join(iconsDir, 'Fonts', 'MaterialIcons.ttf'));
+await write('MaterialIcons.subset.woff2', await subsetFont(iconTtf, iconText, { targetFormat: 'woff2' }));

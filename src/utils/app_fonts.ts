@@ -1,0 +1,23 @@
+import * as Font from 'expo-font';
+
+import MaterialIcons from '../platform/material_icons';
+import { montserratFonts } from '../constants/font_files';
+
+/** Past this the splash goes on without the typeface: the system face stands in until it arrives. */
+export const FONT_WAIT_MS = 5000;
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Starts loading the typeface and the icon font, once per process, and answers when they are
+ * ready. It never fails: a font that cannot load leaves the system face in its place.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Font.loadAsync({ ...montserratFonts, ...MaterialIcons.font }).catch(() => undefined);
+  return loading;
+}
+
+/** The fonts, or the end of the longest wait the start-up grants them, whichever comes first. */
+export function appFontsOrTimeout(): Promise<void> {
+  return Promise.race([loadAppFonts(), new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
+}
