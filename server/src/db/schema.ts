@@ -196,6 +196,22 @@ CREATE INDEX IF NOT EXISTS idx_growth_monitorings_cultivation ON growth_monitori
 CREATE INDEX IF NOT EXISTS idx_harvests_cultivation ON harvests(cultivation_id);
 CREATE INDEX IF NOT EXISTS idx_deliveries_status ON deliveries(status);
 CREATE INDEX IF NOT EXISTS idx_deliveries_courier ON deliveries(courier_id);
+
+-- The catalogue's version: every write to what the product list shows (products, their sellers and
+-- the sellers' roles) moves it on, from any connection, so a kept answer is never served stale.
+CREATE TABLE IF NOT EXISTS data_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO data_versions (name, version) VALUES ('catalogue', 0);
+${['products', 'users', 'user_roles', 'roles']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER IF NOT EXISTS catalogue_${table}_${event.toLowerCase()} AFTER ${event} ON ${table}
+BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'catalogue'; END;`,
+    ),
+  )
+  .join('\n')}
 `;
 
 export const ROLES: readonly { slug: string; name: string; description: string }[] = [

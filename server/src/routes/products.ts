@@ -10,6 +10,7 @@ import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
 import { has, oneOf, readForm, requiredText } from '../http/form';
+import { KeptAnswers } from '../views/kept_answers';
 import { findProduct, productJson, productsJson } from '../views/products';
 
 export const CATEGORIES = ['Rumput Laut Segar', 'Produk Olahan', 'Paket Kolaborasi'] as const;
@@ -105,6 +106,7 @@ type IdParams = { Params: { id: string } };
 
 export function productRoutes(ctx: AppContext) {
   const { db, files } = ctx;
+  const catalogue = new KeptAnswers(db);
 
   function ownProduct(request: FastifyRequest, id: number | null): ProductRow {
     const me = requireRole(request, SELLER_ROLES);
@@ -116,7 +118,7 @@ export function productRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/products', async (request) => {
+    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/products', async (request, reply) => {
       const search = typeof request.query.search === 'string' ? request.query.search.trim() : '';
       const category = typeof request.query.category === 'string' ? request.query.category : '';
       const where = ['p.deleted_at IS NULL', 'p.is_active = 1', 'p.stock_quantity > 0', 'u.deleted_at IS NULL'];
@@ -130,14 +132,19 @@ export function productRoutes(ctx: AppContext) {
         params.category = category;
         where.push('p.category = @category');
       }
-      const rows = db
-        .prepare(
-          `SELECT p.* FROM products p JOIN users u ON u.id = p.seller_id
-           WHERE ${where.join(' AND ')} ORDER BY p.created_at DESC, p.id DESC`,
-        )
-        .all(params) as ProductRow[];
       const origin = originOf(ctx, request);
-      return ok(productsJson(db, origin, rows));
+      const build = () => {
+        const rows = db
+          .prepare(
+            `SELECT p.* FROM products p JOIN users u ON u.id = p.seller_id
+             WHERE ${where.join(' AND ')} ORDER BY p.created_at DESC, p.id DESC`,
+          )
+          .all(params) as ProductRow[];
+        return ok(productsJson(db, origin, rows));
+      };
+      // Searches are many and their answers short: only the whole catalogue and its categories are kept.
+      if (search) return build();
+      return catalogue.send(request, reply, `${origin} ${category}`, build);
     });
 
     app.get('/api/v1/my-products', async (request) => {
