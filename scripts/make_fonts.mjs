@@ -1,7 +1,8 @@
 // `npm run fonts`: the web's font files, made from the installed packages' TTFs and committed.
-// Montserrat: the weights the text styles use, cut to the Latin letters Indonesian text needs,
-// as WOFF2. The icon font: only the glyphs named in assets/fonts/material_icons.glyphs.json,
-// as WOFF2. Android keeps the packages' own TTFs. Run it again after adding a weight or an icon.
+// Montserrat: the weights the text styles use, cut to the Latin letters Indonesian text needs and
+// without the alternates only OpenType features reach, as WOFF2. The icon font: only the glyphs
+// named in assets/fonts/material_icons.glyphs.json, as WOFF2. Android keeps the packages' own TTFs.
+// Run it again after adding a weight or an icon.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -11,15 +12,17 @@ import { ROOT } from './lib.mjs';
 const OUT = path.join(ROOT, 'assets', 'fonts');
 const MONTSERRAT = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
 
-// Basic Latin, Latin-1, Latin Extended-A, general punctuation, the euro and trade marks, arrows and the minus sign.
+// Basic Latin, Latin-1 (names such as José or Müller), the dashes, quotes, bullet and ellipsis, the
+// euro, trade mark and minus signs. Other letters fall back to the system face, glyph by glyph.
 const LATIN_RANGES = [
   [0x20, 0x7e],
   [0xa0, 0xff],
-  [0x100, 0x17f],
-  [0x2000, 0x206f],
+  [0x2013, 0x2014],
+  [0x2018, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
-  [0x2190, 0x2193],
   [0x2212, 0x2212],
 ];
 const latin = LATIN_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
@@ -31,7 +34,7 @@ async function write(name, bytes) {
 
 for (const weight of MONTSERRAT) {
   const ttf = fs.readFileSync(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`));
-  await write(`Montserrat_${weight}.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2' }));
+  await write(`Montserrat_${weight}.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2', noLayoutClosure: true }));
 }
 
 const iconsDir = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');

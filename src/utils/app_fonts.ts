@@ -13,7 +13,10 @@ let loading: Promise<void> | undefined;
  * ready. It never fails: a font that cannot load leaves the system face in its place.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync({ ...montserratFonts, ...MaterialIcons.font }).catch(() => undefined);
+  // Started inside a promise, so that even a loader that throws at once cannot stop the start-up.
+  loading ??= Promise.resolve()
+    .then(() => Font.loadAsync({ ...montserratFonts, ...MaterialIcons.font }))
+    .catch(() => undefined);
   return loading;
 }
 

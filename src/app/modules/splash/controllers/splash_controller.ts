@@ -1,4 +1,5 @@
 import { homeOfRole } from '../../../routes/role_homes';
+import { msSinceAppStart } from '../../../../platform/app_clock';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { appFontsOrTimeout } from '../../../../utils/app_fonts';
@@ -13,8 +14,10 @@ export class SplashController {
   }
 
   async redirect(): Promise<void> {
-    // The fonts started loading with the app; the splash's own second covers them on a fair link.
-    await Promise.all([new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS)), appFontsOrTimeout()]);
+    // The splash shows for a second from when the app first showed itself (on the web the page's own
+    // indicator, drawn while the script loads); the fonts, started with the app, load meanwhile.
+    const wait = Math.max(0, SPLASH_WAIT_MS - msSinceAppStart());
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, wait)), appFontsOrTimeout()]);
     const preferences = sl.get(SharedPreferencesUtil);
     const token = await preferences.load(SessionKeys.userToken, 'text');
     // An empty token counts as signed in; the home's first request finds out it is stale.
