@@ -12,10 +12,10 @@ test('a fresh start shows the loading indicator, then the welcome screen', async
   await page.goto(server.url);
   const loading = page.getByRole('progressbar', { name: 'Memuat' });
   await expect(loading).toBeVisible();
-  const shownAt = Date.now();
 
   await expect(page.getByText('Marova.app', { exact: true })).toBeVisible();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(500);
+  // The splash's second counts from the page's start: its indicator shows while the script loads.
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(1000);
   await expect(
     page.getByText('Selamat Datang di Platform Pembudidaya dan E-Commerce Berbagai Jenis Olah dari Rumput Laut'),
   ).toBeVisible();
