@@ -74,7 +74,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
   },
   {
-    files: ['plugins/**/*.test.js'],
+    files: ['plugins/**/*.test.js', 'eslint_rules/**/*.test.js'],
     languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
 ]);

@@ -56,3 +56,14 @@ tester.run('no-colour-literals', noColourLiterals, {
     { name: 'colorOf()', filename: at('src/components/x.tsx'), code: 'const c = colorOf(0xffff6d50);', errors: [{ messageId: 'colorOf' }] },
   ],
 });
+
+describe('the shared-surface list', () => {
+  const fs = require('node:fs');
+  const entries = Object.keys(JSON.parse(fs.readFileSync(path.join(ROOT, 'src/app/modules/shared_surface.json'), 'utf8')));
+
+  it('names only files that exist (a moved or removed file leaves no stale entry)', () => {
+    const exists = (entry) =>
+      ['.ts', '.tsx', '.web.ts', '.web.tsx'].some((extension) => fs.existsSync(path.join(ROOT, 'src/app/modules', entry + extension)));
+    expect(entries.filter((entry) => !exists(entry))).toEqual([]);
+  });
+});
