@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { keepScreenshot, mailedLink, startApp, type TestApp } from './support';
-import { DEMO_PASSWORD } from './trade_api';
+import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -92,6 +92,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await field(page, 'Pencarian').fill('');
   await catalogueShows(page, ['Rumput Laut Kering Premium', 'Dodol Rumput Laut', 'Paket Kolaborasi Pesisir', 'Rumput Laut Segar Cottonii']);
   await button(page, 'Filter ()').click();
+  await keepScreenshot(page, 'shop-02-filter-menu');
   await page.getByRole('menuitem', { name: 'Produk Olahan' }).click();
   await catalogueShows(page, ['Rumput Laut Kering Premium', 'Dodol Rumput Laut']);
   await keepScreenshot(page, 'shop-02-filtered');
@@ -168,6 +169,35 @@ test('when the browser holds the chat back, the home offers a button that opens 
   const chat = page.waitForEvent('popup');
   await button(page, 'Buka Chat').click();
   await (await chat).waitForURL(PARTNER_CHAT);
+});
+
+test('an order whose answer is lost on the way back is placed once when the buyer taps again', async ({ page, context, request }) => {
+  await answerChats(context);
+  const token = await tokenOf(request, app, 'customer@marova.app');
+  const placed = async () => (await api<unknown[]>(request, app, token, 'GET', '/api/v1/my-orders?for=customer')).length;
+  const before = await placed();
+  // The first order reaches the backend, but its answer never reaches the phone.
+  let lost = false;
+  await page.route('**/api/v1/orders', async (route) => {
+    if (route.request().method() !== 'POST' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await logIn(page, 'customer@marova.app', DEMO_PASSWORD, 'Customer');
+  await button(page, 'Rumput Laut Segar Cottonii').click();
+  await button(page, 'Buy Now').click();
+  await button(page, 'Order Sekarang').click();
+  await expect(visible(page, 'Pastikan Anda terhubung ke internet')).toBeVisible();
+  expect(await placed()).toBe(before + 1);
+
+  const chat = page.waitForEvent('popup');
+  await button(page, 'Order Sekarang').click();
+  await (await chat).waitForURL('https://wa.me/6281234567802');
+  await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
+  expect(await placed()).toBe(before + 1);
 });
 
 test('a partner opens the catalogue and its own orders from its home', async ({ page }) => {
