@@ -47,7 +47,6 @@ import { ProductCatalogueBinding } from '../modules/product_catalogue/bindings/p
 import { DetailProductView } from '../modules/product_catalogue/views/detail_product_view';
 import { ProductCatalogueView } from '../modules/product_catalogue/views/product_catalogue_view';
 import { ProductDiversificationBinding } from '../modules/product_diversification/bindings/product_diversification_binding';
-import { PreviewPdfView } from '../modules/product_diversification/views/preview_pdf_view';
 import { ProductDiversificationView } from '../modules/product_diversification/views/product_diversification_view';
 import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { ProfileView } from '../modules/profile/views/profile_view';
@@ -115,7 +114,6 @@ export const AppPages = {
       { name: 'update-cultivation', screen: UpdateCultivationView },
       { name: 'update-monitoring', screen: UpdateMonitoringView },
       { name: 'update-harvest', screen: UpdateHarvestView },
-      { name: 'preview-pdf', screen: PreviewPdfView },
       { name: 'pdf-preview', screen: PdfPreviewPage },
     ]);
     return pages;

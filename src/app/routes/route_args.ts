@@ -61,7 +61,6 @@ declare module '../../platform/route_types' {
     'update-cultivation': CultivationModel;
     'update-monitoring': GrowthMonitoringModel;
     'update-harvest': HarvestModel;
-    'preview-pdf': string;
     'pdf-preview': string;
   }
 }

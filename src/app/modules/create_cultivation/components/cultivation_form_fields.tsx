@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { FieldErrorText } from '../../../../components/field_error_text';
 import { CustomForm, FormKey } from '../../../../components/form';
 import { pageScrollContent } from '../../../../components/page_frame';
 import { PhotoUploadBlock } from '../../../../components/photo_upload_block';
@@ -29,17 +28,16 @@ export const CultivationFormFields = observer(function CultivationFormFields({ f
           input={form.dateInput}
           readOnly
           onTap={() => void form.pickDate()}
+          error={form.dateError}
         />
-        <FieldErrorText message={form.dateError} />
         <CustomTextField2
           label="Jenis Rumput Laut"
           hint="Masukkan Jenis Rumput Laut"
           input={form.seaweedTypeInput}
           inputAction="next"
+          error={form.seaweedTypeError}
         />
-        <FieldErrorText message={form.seaweedTypeError} />
-        <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.locationInput} inputAction="next" />
-        <FieldErrorText message={form.locationError} />
+        <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.locationInput} inputAction="next" error={form.locationError} />
         <PhotoUploadBlock
           title="Dokumentasi Tahap Awal"
           chosen={form.imageFile}

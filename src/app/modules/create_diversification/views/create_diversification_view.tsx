@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { FieldErrorText } from '../../../../components/field_error_text';
 import { CustomForm, FormKey } from '../../../../components/form';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { useFind } from '../../../../platform/route_scope_context';
@@ -33,8 +32,8 @@ export const CreateDiversificationView = observer(function CreateDiversification
             input={controller.descriptionInput}
             maxLines={5}
             inputAction="next"
+            error={controller.descriptionError}
           />
-          <FieldErrorText message={controller.descriptionError} />
           <View style={styles.button}>
             <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={save} />
           </View>

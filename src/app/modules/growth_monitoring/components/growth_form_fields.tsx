@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { FieldErrorText } from '../../../../components/field_error_text';
 import { PhotoUploadBlock } from '../../../../components/photo_upload_block';
 import type { GrowthForm } from '../controllers/growth_form';
 
@@ -24,16 +23,16 @@ export const GrowthFormFields = observer(function GrowthFormFields({ form, onSav
         input={form.dateInput}
         readOnly
         onTap={() => void form.pickDate()}
+        error={form.dateError}
       />
-      <FieldErrorText message={form.dateError} />
       <CustomTextField2
         label="Deskripsi Pertumbuhan"
         hint="Masukkan Deskripsi Pertumbuhan"
         input={form.descriptionInput}
         maxLines={4}
         inputAction="next"
+        error={form.descriptionError}
       />
-      <FieldErrorText message={form.descriptionError} />
       <PhotoUploadBlock
         title="Dokumentasi Pertumbuhan"
         chosen={form.imageFile}

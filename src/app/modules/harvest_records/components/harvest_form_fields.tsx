@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { FieldErrorText } from '../../../../components/field_error_text';
 import type { HarvestForm } from '../controllers/harvest_form';
 
 /** The harvest fields, top to bottom: date, weight, quality, notes, "Simpan". */
@@ -14,16 +13,15 @@ export const HarvestFormFields = observer(function HarvestFormFields({ form }: {
   const shown = selected !== null && form.qualities.includes(selected) ? selected : null;
   return (
     <>
-      <CustomTextField2 label="Tanggal Panen" hint="Pilih Tanggal" input={form.dateInput} readOnly onTap={() => void form.pickDate()} />
-      <FieldErrorText message={form.dateError} />
+      <CustomTextField2 label="Tanggal Panen" hint="Pilih Tanggal" input={form.dateInput} readOnly onTap={() => void form.pickDate()} error={form.dateError} />
       <CustomTextField2
         label="Berat Panen(Kg)"
         hint="Masukkan Berat Panen"
         input={form.weightInput}
         keyboard="numeric"
         inputAction="next"
+        error={form.weightError}
       />
-      <FieldErrorText message={form.weightError} />
       <CustomDropdown2
         title="Pilih kualitas panen"
         hint="Pilih item"

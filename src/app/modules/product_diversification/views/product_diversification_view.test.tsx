@@ -101,7 +101,7 @@ describe('the list', () => {
     await openList(true);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Olahan dodol rumput laut' })));
     expect(await screen.findByText('Preview pdf')).toBeTruthy();
-    expect(Navigation.stack()).toEqual(['/home', '/product-diversification', 'page:preview-pdf']);
+    expect(Navigation.stack()).toEqual(['/home', '/product-diversification', 'page:pdf-preview']);
     await press('Kembali');
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/product-diversification']));
 

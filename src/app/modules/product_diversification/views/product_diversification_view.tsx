@@ -24,7 +24,7 @@ const TABS: readonly { key: Tab; title: string }[] = [
   { key: 'all', title: 'Semua Diversifikasi' },
 ];
 
-const openModule = (model: DiversificationModel) => Navigation.pushPage('preview-pdf', model.filPpath ?? '');
+const openModule = (model: DiversificationModel) => Navigation.pushPage('pdf-preview', model.filPpath ?? '');
 
 /**
  * The training modules. Opened with true (the cultivator's home): the user's own and every one, in two
