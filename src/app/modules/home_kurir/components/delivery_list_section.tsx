@@ -1,40 +1,68 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
+import { pageScrollContent } from '../../../../components/page_frame';
+import { pullToRefresh } from '../../../../components/pull_to_refresh';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import type { LoadState } from '../../../../utils/load_state';
 import type { DeliveryModel } from '../model/delivery_model';
 import { DeliveryCard } from './delivery_card';
 
-export interface DeliveryListSectionProps {
+export interface DeliveryListProps {
   state: LoadState<readonly DeliveryModel[]>;
   onRetry: () => void;
   onOpen: (delivery: DeliveryModel) => void;
 }
 
-/** A courier's deliveries under "Pengiriman Tersedia", one card each in the order received. */
-export const DeliveryListSection = observer(function DeliveryListSection({ state, onRetry, onOpen }: DeliveryListSectionProps) {
+const keyOf = (delivery: DeliveryModel, index: number) => (delivery.id === null ? `at-${index}` : String(delivery.id));
+
+/** The list's state: spinner, "Data Kosong" or the error with its retry; once loaded, the heading above the cards. */
+function ListState({ state, onRetry }: Omit<DeliveryListProps, 'onOpen'>): ReactElement {
   return (
-    <View testID="delivery-list" style={styles.section}>
+    // Room for the spinner or the empty and error views; once loaded, only the heading's own height.
+    <View testID="delivery-list" style={state.kind !== 'success' && styles.pending}>
       <LoadStateView state={state} onRetry={onRetry}>
-        {(deliveries) => (
-          <>
-            <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.heading]}>
-              Pengiriman Tersedia
-            </Text>
-            {deliveries.map((delivery, index) => (
-              <DeliveryCard key={delivery.id ?? `at-${index}`} delivery={delivery} onTap={() => onOpen(delivery)} />
-            ))}
-          </>
+        {() => (
+          <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.heading]}>
+            Pengiriman Tersedia
+          </Text>
         )}
       </LoadStateView>
     </View>
   );
+}
+
+/** A courier's deliveries as a section of a page that scrolls as a whole (the home). */
+export const DeliveryListSection = observer(function DeliveryListSection({ state, onRetry, onOpen }: DeliveryListProps) {
+  return (
+    <>
+      <ListState state={state} onRetry={onRetry} />
+      {state.kind === 'success'
+        ? state.value.map((delivery, index) => <DeliveryCard key={keyOf(delivery, index)} delivery={delivery} onTap={() => onOpen(delivery)} />)
+        : null}
+    </>
+  );
+});
+
+/** A courier's deliveries as a page of their own: only the cards on screen are drawn, however long the list. */
+export const DeliveryList = observer(function DeliveryList({ state, onRetry, onOpen, testID }: DeliveryListProps & { testID: string }) {
+  return (
+    <FlatList
+      testID={testID}
+      data={state.kind === 'success' ? state.value : []}
+      keyExtractor={keyOf}
+      ListHeaderComponent={<ListState state={state} onRetry={onRetry} />}
+      renderItem={({ item }) => <DeliveryCard delivery={item} onTap={() => onOpen(item)} />}
+      refreshControl={pullToRefresh(onRetry)}
+      contentContainerStyle={pageScrollContent}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
-  section: { minHeight: 120 },
+  pending: { minHeight: 120 },
   heading: { color: Palette.black, marginBottom: 12 },
 });

@@ -6,7 +6,7 @@ import { MessageBar, MESSAGE_BAR_ERROR_COLOR } from '../../../../platform/messag
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
+import { deliveryCards, deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
@@ -31,9 +31,8 @@ const acceptCalls = () => server.requests.filter((request) => request.method ===
 /** The courier home, then the card of delivery `index`. */
 async function openDetail(index = 0): Promise<void> {
   await openCourierHome();
-  const list = await screen.findByTestId('delivery-list');
-  await within(list).findByText('Pengiriman Tersedia');
-  await act(async () => fireEvent.press(within(list).getAllByRole('button')[index]));
+  await within(await screen.findByTestId('delivery-list')).findByText('Pengiriman Tersedia');
+  await act(async () => fireEvent.press(deliveryCards('home-scroll')[index]));
   await screen.findByText('Infromasi Penjual');
 }
 
@@ -146,7 +145,7 @@ describe('acceptance', () => {
     expect(post.path).toBe('/api/v1/deliveries/12/accept');
     expect(post.text()).toBe('{"shipping_cost":"15000","estimated_delivery_date":"05-03-2030"}');
     expect(await screen.findByText('Berhasil menerima pengiriman')).toBeTruthy();
-    await waitFor(() => expect(within(screen.getByTestId('delivery-list')).getAllByRole('button')).toHaveLength(1));
+    await waitFor(() => expect(deliveryCards('home-scroll')).toHaveLength(1));
     expect(server.requests.filter((request) => request.path === '/api/v1/deliveries/available')).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
@@ -102,4 +102,9 @@ export async function openCourierHome(): Promise<void> {
 export async function pull(testID: string): Promise<void> {
   const control = screen.getByTestId(testID).props.refreshControl as { props: { onRefresh: () => void } };
   await act(async () => control.props.onRefresh());
+}
+
+/** The delivery cards inside the scrolling list `testID` (the home's or the history's). */
+export function deliveryCards(testID: 'home-scroll' | 'history-scroll') {
+  return within(screen.getByTestId(testID)).queryAllByRole('button', { name: /^Alamat Penjual:/ });
 }

@@ -4,7 +4,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { deliveryJson, ok, openCourierHome, pull, serveCourier, signInAsCourier } from './courier_screens.fixture';
+import { deliveryCards, deliveryJson, ok, openCourierHome, pull, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 const server = freshAppWithServer();
 beforeEach(async () => {
@@ -27,7 +27,7 @@ async function openHistory(): Promise<void> {
 async function openHistoryDetail(): Promise<void> {
   await openHistory();
   await within(historyList()).findByText('Pengiriman Tersedia');
-  await act(async () => fireEvent.press(within(historyList()).getAllByRole('button')[0]));
+  await act(async () => fireEvent.press(deliveryCards('history-scroll')[0]));
   await screen.findByText('Ongkos kirim');
 }
 
@@ -39,7 +39,7 @@ describe('delivery history', () => {
     serveCourier(server, { mine: ok([deliveryJson(7, { status: 'accepted' }), deliveryJson(8, { customer: null })]) });
     await openHistory();
     expect(await within(historyList()).findByText('Pengiriman Tersedia')).toBeTruthy();
-    expect(within(historyList()).getAllByRole('button').map((card) => card.props.accessibilityLabel as string)).toEqual([
+    expect(deliveryCards('history-scroll').map((card) => card.props.accessibilityLabel as string)).toEqual([
       'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
       'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
     ]);

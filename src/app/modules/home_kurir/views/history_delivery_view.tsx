@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView } from 'react-native';
 
-import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { PageFrame } from '../../../../components/page_frame';
+import { RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
-import { DeliveryListSection } from '../components/delivery_list_section';
+import { DeliveryList } from '../components/delivery_list_section';
 import { HistoryDeliveryController } from '../controllers/history_delivery_controller';
 
 /** The deliveries the courier has taken, newest first as the backend sends them. */
@@ -16,13 +15,12 @@ export const HistoryDeliveryView = observer(function HistoryDeliveryView() {
   const refresh = () => void controller.getMyDelivery();
   return (
     <PageFrame actions={<RefreshAction onRefresh={refresh} />}>
-      <ScrollView testID="history-scroll" contentContainerStyle={pageScrollContent} refreshControl={pullToRefresh(refresh)}>
-        <DeliveryListSection
-          state={controller.state}
-          onRetry={refresh}
-          onOpen={(delivery) => Navigation.pushPage('detail-history-delivery', delivery)}
-        />
-      </ScrollView>
+      <DeliveryList
+        testID="history-scroll"
+        state={controller.state}
+        onRetry={refresh}
+        onOpen={(delivery) => Navigation.pushPage('detail-history-delivery', delivery)}
+      />
     </PageFrame>
   );
 });

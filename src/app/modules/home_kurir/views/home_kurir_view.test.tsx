@@ -7,6 +7,7 @@ import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import {
   courierFigures,
+  deliveryCards,
   deliveryJson,
   ok,
   openCourierHome,
@@ -57,7 +58,7 @@ describe('courier home', () => {
     await openHome();
     const list = screen.getByTestId('delivery-list');
     expect(await within(list).findByText('Pengiriman Tersedia')).toBeTruthy();
-    const cards = within(list).getAllByRole('button');
+    const cards = deliveryCards('home-scroll');
     expect(cards.map((card) => card.props.accessibilityLabel as string)).toEqual([
       'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
       'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
@@ -105,7 +106,7 @@ describe('courier home', () => {
     ]);
     await act(async () => held.forEach((release) => release()));
     expect(await screen.findByText('Kurniawan K.')).toBeTruthy();
-    await waitFor(() => expect(within(screen.getByTestId('delivery-list')).getAllByRole('button')).toHaveLength(1));
+    await waitFor(() => expect(deliveryCards('home-scroll')).toHaveLength(1));
   });
 
   it('opens the history from its icon and the profile with the user from the header', async () => {
