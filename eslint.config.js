@@ -39,12 +39,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Still to switch to their palette entries (failure, success, notice, barrier, white, black) while
-    // the message bar and the dialog hosts are being reworked; the next change to each drops its line.
-    files: ['src/platform/message_bar.tsx', 'src/platform/overlay_host.tsx', 'src/components/confirm_dialog.tsx'],
-    rules: { 'marova/no-colour-literals': 'off' },
-  },
-  {
     // The icon family and the font weights each come through one file, which picks the web's cut-down WOFF2 forms.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/material_icons.tsx', 'src/constants/font_files.ts'],

@@ -4,10 +4,9 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlays } from '../platform/overlay_host';
-import { colorOf } from '../utils/color';
 import { Palette } from '../constants/palette';
 
-const ACCENT = colorOf(0xffff6d50);
+const ACCENT = Palette.failure;
 
 export interface ConfirmDialogOptions {
   title: string;

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MESSAGE_BAR_ERROR_COLOR = '#FF6D50';
-export const MESSAGE_BAR_SUCCESS_COLOR = '#2E9E4F';
+import { Palette } from '../constants/palette';
+
+export const MESSAGE_BAR_ERROR_COLOR = Palette.failure;
+export const MESSAGE_BAR_SUCCESS_COLOR = Palette.success;
 const SHOWN_FOR_MS = 3000;
-const DEFAULT_BACKGROUND = '#333333';
+const DEFAULT_BACKGROUND = Palette.notice;
 /** A notice with a button stays long enough to reach for it. */
 const WITH_ACTION_SHOWN_FOR_MS = 10_000;
 
@@ -56,7 +58,7 @@ class MessageBarStore {
       title: options.title,
       message: options.message,
       backgroundColor: options.backgroundColor ?? DEFAULT_BACKGROUND,
-      textColor: options.textColor ?? '#FFFFFF',
+      textColor: options.textColor ?? Palette.white,
       action: options.action,
     };
     this.messages = [...this.messages, message];
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Palette } from '../constants/palette';
 import { useModalFocus } from './modal_focus';
 
 type Close<R> = (result?: R) => void;
@@ -176,11 +177,11 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   layer: { zIndex: 900 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  barrier: { backgroundColor: Palette.barrier },
   dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialogWidth: { width: '100%', maxWidth: 420 },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     padding: 20,
     width: '100%',
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   sheetWidth: { width: '100%' },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,
