@@ -19,6 +19,11 @@ export function isFetchableUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
 
+/** Why a document cannot be fetched, in the user's words: none at all, or an address that is not on the web. */
+function unfetchableMessage(url: string): string {
+  return url.trim() === '' ? 'Dokumen modul ini belum tersedia' : `Alamat dokumen tidak valid: ${url}`;
+}
+
 /** What draws one document on a platform; `onRetry` starts a fresh load. */
 export type PdfViewerType = ComponentType<{ url: string; onRetry: () => void }>;
 
@@ -33,7 +38,7 @@ export function PdfPageFrame({ url, onBack, Viewer }: PdfPageProps & { Viewer: P
         // A new address or a retry starts a fresh load.
         <Viewer key={`${attempt}:${url}`} url={url} onRetry={retry} />
       ) : (
-        <StateOnError message={`Alamat dokumen tidak valid: ${url}`} label="Muat Ulang" onRetry={retry} />
+        <StateOnError message={unfetchableMessage(url)} label="Muat Ulang" onRetry={retry} />
       )}
     </View>
   );

@@ -106,7 +106,7 @@ describe('the list', () => {
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/product-diversification']));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Modul tanpa berkas' })));
-    expect(await screen.findByText(/Alamat dokumen tidak valid/)).toBeTruthy();
+    expect(await screen.findByText('Terjadi kesalahan: Dokumen modul ini belum tersedia')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
   });
 
