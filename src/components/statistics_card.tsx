@@ -63,7 +63,7 @@ export function StatisticsCard({ state, onRetry, figures, layout = 'scroll' }: S
             return layout === 'spread' ? (
               <View style={styles.spread}>{items}</View>
             ) : (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.scrollRow}>
                 {items}
               </ScrollView>
             );
@@ -79,4 +79,6 @@ const styles = StyleSheet.create({
   title: { color: Palette.black, marginBottom: 12 },
   body: { minHeight: 80 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Room for the scroll bar that tells a row of more figures than fit can be moved.
+  scrollRow: { paddingBottom: 6 },
 });
