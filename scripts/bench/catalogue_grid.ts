@@ -13,7 +13,7 @@ import { startServer } from '../../server/src/start';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
-const RUNS = 7;
+const RUNS = 11;
 const CUSTOMER = { email: 'customer@marova.app', password: process.env.DEMO_PASSWORD ?? 'password123' };
 
 declare global {
@@ -111,7 +111,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function benchCatalogueGrid(): Promise<void> {
   ensureWebExport();
-  console.log('\nCatalogue grid (Chromium, 412×915, answer → first card painted, median of 7)');
+  console.log('\nCatalogue grid (Chromium, 412×915, answer → first card painted, median of 11)');
   const few = median(await measure(20));
   const many = median(await measure(1_000));
   console.log(`${'20 products'.padEnd(52)} ${few.toFixed(1).padStart(9)} ms`);

@@ -81,7 +81,10 @@ export function defineRecord<const F extends FieldMap>(recordName: string, field
 
     constructor(init: { readonly [name: string]: unknown } = {}) {
       const self = this as unknown as { [name: string]: unknown };
-      for (const [name, field] of entries) {
+      // Indexed loops: records are made by the thousand from one answer, mostly by code not yet optimised.
+      for (let i = 0; i < entries.length; i++) {
+        const name = entries[i][0];
+        const field = entries[i][1];
         const value = init[name];
         self[name] = value === undefined || value === null ? null : field.kind.adopt(value);
       }
@@ -138,14 +141,13 @@ function valueOf(record: object, name: string): unknown {
 }
 
 /**
- * The location of a field, its path spelled out only when an error names it: a large answer decodes
- * without building a path text for every value.
+ * The location of the field being decoded, its path spelled out only when an error names it (at once,
+ * while the field is current), so a large answer decodes without a path text or a location per value.
  */
 class FieldLocation implements JsonLocation {
-  constructor(
-    private readonly parent: JsonLocation,
-    readonly key: string,
-  ) {}
+  key = '';
+
+  constructor(private readonly parent: JsonLocation) {}
 
   get path(): string {
     return this.parent === ROOT ? this.key : `${this.parent.path}.${this.key}`;
@@ -183,9 +185,18 @@ function entriesOf(fields: FieldMap): readonly (readonly [string, Field<unknown>
 function decodeRecord<R>(type: RecordType<R>, json: unknown, at: JsonLocation): R {
   if (!isJsonObject(json)) throw kindError('an object', json, at);
   const values: { [name: string]: unknown } = {};
-  for (const [name, field] of entriesOf(type.fields)) {
+  const location = new FieldLocation(at);
+  const entries = entriesOf(type.fields);
+  for (let i = 0; i < entries.length; i++) {
+    const name = entries[i][0];
+    const field = entries[i][1];
     const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
-    values[name] = raw === undefined || raw === null ? null : field.kind.decode(raw, new FieldLocation(at, field.key));
+    if (raw === undefined || raw === null) {
+      values[name] = null;
+      continue;
+    }
+    location.key = field.key;
+    values[name] = field.kind.decode(raw, location);
   }
   return new (type as unknown as new (init: typeof values) => R)(values);
 }
