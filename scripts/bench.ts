@@ -11,6 +11,9 @@ import { line } from './bench/stats';
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // The cold loads measure the web export: brought up to date before any figure is printed.
+  const { exportWebApp } = (await import('./lib.mjs')) as { exportWebApp(options?: { force?: boolean }): void };
+  exportWebApp();
   console.log(`Seeding ${VOLUME.products} products of ${VOLUME.sellers} sellers and ${VOLUME.orders} orders through the backend's own code...`);
   const market = await seededMarket();
   try {

@@ -100,18 +100,15 @@ async function signedInStorage(server: RunningServer): Promise<Record<string, st
   };
 }
 
+/** Measures the export in dist/, which the caller brings up to date first. */
 export async function benchColdLoad(market: Market): Promise<void> {
-  const { exportWebApp, findChromium } = (await import(path.join(ROOT, 'scripts', 'lib.mjs'))) as {
-    exportWebApp(options?: { force?: boolean }): void;
-    findChromium(): string | null;
-  };
+  const { findChromium } = (await import(path.join(ROOT, 'scripts', 'lib.mjs'))) as { findChromium(): string | null };
   const executablePath = findChromium();
   if (!executablePath) {
     heading('Cold first load');
     line('skipped: no Chromium found (CHROMIUM_PATH, or chromium on PATH)', '');
     return;
   }
-  exportWebApp();
   const blank = buildBlankApp();
   const ours = await startServer({ port: 0, dbPath: path.join(market.dataDir, 'cold-load.sqlite'), uploadsDir: market.uploadsDir, webDir: path.join(ROOT, 'dist'), logger: false, loginRateLimit: false });
   const peer = await startServer({ port: 0, webDir: blank.webDir, logger: false, seed: false });
