@@ -2,6 +2,8 @@
 // over several runs, beside its peer (JSON.parse, json-server 0.17, a blank Expo app built in the
 // same run) and the ratio its goal is set in. It prints; it never fails a run, and `npm test`
 // does not run it. BENCH_RUNS, BENCH_LOAD_SECONDS and BENCH_SOAK_SECONDS shorten or lengthen it.
+import path from 'node:path';
+
 import { benchBackend } from './bench/backend_load';
 import { benchCatalogueGrid } from './bench/catalogue_grid';
 import { benchColdLoad } from './bench/cold_load';
@@ -12,7 +14,7 @@ import { line } from './bench/stats';
 async function main(): Promise<void> {
   const started = Date.now();
   // The cold loads measure the web export: brought up to date before any figure is printed.
-  const { exportWebApp } = (await import('./lib.mjs')) as { exportWebApp(options?: { force?: boolean }): void };
+  const { exportWebApp } = (await import(path.join(__dirname, 'lib.mjs'))) as { exportWebApp(options?: { force?: boolean }): void };
   exportWebApp();
   console.log(`Seeding ${VOLUME.products} products of ${VOLUME.sellers} sellers and ${VOLUME.orders} orders through the backend's own code...`);
   const market = await seededMarket();
