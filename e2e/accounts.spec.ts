@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { grantRole, keepScreenshot, mailedLink, startApp, type TestApp } from './support';
+import { button, field, grantRole, keepScreenshot, mailedLink, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -13,9 +13,6 @@ test.afterAll(() => app.close());
 // A 1×1 GIF: a picture the browser's gallery offers and the backend refuses.
 const ONE_PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 async function openLogin(page: Page): Promise<void> {
   await button(page, 'Get Started').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, startApp, type TestApp } from './support';
+import { button, field, keepScreenshot, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -8,9 +8,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 const SIZES = [
   { width: 360, height: 740 },

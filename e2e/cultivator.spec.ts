@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { simplePdf } from '../server/src/seed/sample_files';
-import { keepScreenshot, SCREENSHOTS, startApp, type TestApp } from './support';
+import { button, field, keepScreenshot, SCREENSHOTS, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -20,9 +20,6 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 const option = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true }).locator('visible=true');
 

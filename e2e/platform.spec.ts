@@ -1,6 +1,6 @@
 import { expect, type Locator, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, startApp, type TestApp } from './support';
+import { button, field, keepScreenshot, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -8,9 +8,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Signs the seeded cultivator in with the keyboard alone: Enter moves from the e-mail on, then submits. */

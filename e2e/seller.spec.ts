@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { keepScreenshot, startApp, type TestApp } from './support';
+import { button, field, keepScreenshot, startApp, type TestApp, visible } from './support';
 import { type Account, api, DEMO_PASSWORD, photo, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -18,9 +18,6 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const figure = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}: `)).locator('visible=true');
 
 /** The screen at each of the three sizes, kept under `name`; the page goes back to the phone size. */

@@ -69,3 +69,11 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: false });
 }
+
+// React Navigation on the web keeps covered screens mounted: only what is visible counts.
+/** The visible text `text` (exactly, or matching a pattern). */
+export const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
+/** The visible field labelled `label`. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
+/** The visible button named `name`. */
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');

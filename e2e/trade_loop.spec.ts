@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, SCREENSHOTS, startApp, type TestApp } from './support';
+import { button, field, keepScreenshot, SCREENSHOTS, startApp, type TestApp, visible } from './support';
 import { type Account, api, DEMO_PASSWORD, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -13,9 +13,6 @@ test.afterAll(() => app.close());
 // A step that cannot happen fails within seconds, not at the end of the whole loop's time.
 test.use({ actionTimeout: 15_000 });
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const figure = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}: `)).locator('visible=true');
 
 const stamp = Date.now();

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { grantRole, keepScreenshot, startApp, type TestApp } from './support';
+import { button, field, grantRole, keepScreenshot, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -12,10 +12,6 @@ test.beforeAll(async () => {
 test.afterAll(() => app.close());
 
 const UNVERIFIED = 'Alamat email Anda belum diverifikasi. Verifikasi email terlebih dahulu';
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 test('an unverified account let past the role choice by a resend meets the verification refusal on its home', async ({
   page,
