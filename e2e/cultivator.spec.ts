@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { simplePdf } from '../server/src/seed/sample_files';
-import { button, field, keepScreenshot, SCREENSHOTS, startApp, type TestApp, visible } from './support';
+import { browserDay, button, field, keepAtEverySize, keepScreenshot, PHONE, SCREENSHOTS, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -14,12 +14,6 @@ test.beforeAll(async () => {
 test.afterAll(() => app.close());
 
 const CULTIVATOR = 'pembudidaya@marova.app';
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-  { width: 1280, height: 800 },
-] as const;
-
 const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 const option = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true }).locator('visible=true');
 
@@ -27,20 +21,7 @@ let step = 0;
 /** Each screen of the journey is kept at the three sizes, in order. */
 async function keep(page: Page, what: string): Promise<void> {
   step += 1;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await keepScreenshot(page, `cultivator-${String(step).padStart(2, '0')}-${what}-${size.width}x${size.height}`);
-  }
-  await page.setViewportSize(SIZES[1]);
-}
-
-/** A calendar day `days` after the browser's today, as the date input writes it. */
-function browserDay(page: Page, days: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }, days);
+  await keepAtEverySize(page, `cultivator-${String(step).padStart(2, '0')}-${what}`);
 }
 
 async function pickDay(page: Page, label: string, days: number): Promise<void> {
@@ -94,7 +75,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   const location = `Pantai Serangan ${Date.now()}`;
   const entry = `Kappaphycus - Lokasi :${location}`;
 
-  await page.setViewportSize(SIZES[1]);
+  await page.setViewportSize(PHONE);
   await page.goto(app.url);
   await button(page, 'Get Started').click();
   await field(page, 'Email').fill(CULTIVATOR);
@@ -275,7 +256,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
 });
 
 test('the partner reads every training module in one list, without tabs or deletion', async ({ page }) => {
-  await page.setViewportSize(SIZES[1]);
+  await page.setViewportSize(PHONE);
   await page.goto(app.url);
   await button(page, 'Get Started').click();
   await field(page, 'Email').fill('mitra@marova.app');

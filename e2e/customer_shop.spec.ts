@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, mailedLink, startApp, type TestApp } from './support';
+import { answerChats, button, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -11,25 +11,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const cards = (page: Page) => page.getByTestId('product-item').locator('visible=true');
 const PICTURE = path.join(__dirname, '..', 'assets', 'Icon.png');
 /** The demo partner who sells the processed products. */
 const PARTNER_CHAT = 'https://wa.me/6281234567803';
-
-/** The chat page is answered here: the test machine has no way to WhatsApp. */
-async function answerChats(context: BrowserContext): Promise<void> {
-  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }));
-}
-
-async function logIn(page: Page, email: string, password: string, role: string): Promise<void> {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Login').click();
-  await button(page, role).click();
-}
 
 async function catalogueShows(page: Page, names: string[]): Promise<void> {
   await expect(cards(page)).toHaveCount(names.length);
@@ -80,7 +65,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await expect(verification.locator('body')).toContainText(/berhasil/i);
   await verification.close();
 
-  await logIn(page, email, password, 'Customer');
+  await logIn(page, email, 'Customer', password);
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
   await expect(visible(page, 'Nadia Putri')).toBeVisible();
   await catalogueShows(page, ['Rumput Laut Kering Premium', 'Dodol Rumput Laut', 'Paket Kolaborasi Pesisir', 'Rumput Laut Segar Cottonii']);
@@ -158,7 +143,7 @@ test('when the browser holds the chat back, the home offers a button that opens 
   });
   await page.goto(app.url);
   await button(page, 'Get Started').click();
-  await logIn(page, 'customer@marova.app', DEMO_PASSWORD, 'Customer');
+  await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
   await button(page, 'Dodol Rumput Laut').click();
   await button(page, 'Buy Now').click();
@@ -186,7 +171,7 @@ test('an order whose answer is lost on the way back is placed once when the buye
   });
   await page.goto(app.url);
   await button(page, 'Get Started').click();
-  await logIn(page, 'customer@marova.app', DEMO_PASSWORD, 'Customer');
+  await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
   await button(page, 'Rumput Laut Segar Cottonii').click();
   await button(page, 'Buy Now').click();
   await button(page, 'Order Sekarang').click();
@@ -203,7 +188,7 @@ test('an order whose answer is lost on the way back is placed once when the buye
 test('a partner opens the catalogue and its own orders from its home', async ({ page }) => {
   await page.goto(app.url);
   await button(page, 'Get Started').click();
-  await logIn(page, 'mitra@marova.app', DEMO_PASSWORD, 'Mitra Masyarakat');
+  await logIn(page, 'mitra@marova.app', 'Mitra Masyarakat', DEMO_PASSWORD);
   await button(page, 'Catalogue Digital Produk').click();
   await expect(cards(page).first()).toBeVisible();
   await keepScreenshot(page, 'shop-07-partner-catalogue');
@@ -224,7 +209,7 @@ for (const size of [
     const name = (what: string) => `shop-${size.width}x${size.height}-${what}`;
     await page.goto(app.url);
     await button(page, 'Get Started').click();
-    await logIn(page, 'customer@marova.app', DEMO_PASSWORD, 'Customer');
+    await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
     await expect(cards(page).first()).toBeVisible();
     await keepScreenshot(page, name('home'));
     await button(page, 'Paket Kolaborasi Pesisir').click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, test, type Page } from '@playwright/test';
 
-import { button, field, keepScreenshot, startApp, type TestApp, visible } from './support';
+import { button, field, keepScreenshot, logIn, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -166,9 +166,6 @@ async function expectClearOfWave(page: Page, last: Locator, viewportHeight: numb
 const WAVE_HEIGHT = 110;
 
 async function signInAsCultivatorHere(page: Page): Promise<void> {
-  await field(page, 'Email').fill('pembudidaya@marova.app');
-  await field(page, 'Password').fill('password123');
-  await button(page, 'Login').click();
-  await button(page, 'Pembudidaya').click();
+  await logIn(page, 'pembudidaya@marova.app', 'Pembudidaya');
   await expect(visible(page, 'Data Budidaya')).toBeVisible();
 }

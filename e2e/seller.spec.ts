@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { button, field, keepScreenshot, startApp, type TestApp, visible } from './support';
-import { type Account, api, DEMO_PASSWORD, photo, registerVerified, tokenOf } from './trade_api';
+import { button, field, keepAtEverySize, signedIn, startApp, type TestApp, visible } from './support';
+import { type Account, api, photo, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -12,36 +12,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-  { width: 1280, height: 800 },
-] as const;
-
 const figure = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}: `)).locator('visible=true');
-
-/** The screen at each of the three sizes, kept under `name`; the page goes back to the phone size. */
-async function keepAtEverySize(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await keepScreenshot(page, `${name}-${size.width}x${size.height}`);
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
-
-async function signedIn(browser: Browser, email: string, role: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID' });
-  // WhatsApp is outside; the test only needs to see which address the app opens.
-  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }));
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await button(page, 'Get Started').click();
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(DEMO_PASSWORD);
-  await button(page, 'Login').click();
-  await button(page, role).click();
-  return page;
-}
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'Icon.png');
 
@@ -134,7 +105,7 @@ const buyer: Account = { name: 'Rina Pelanggan', email: `rina.${stamp}@marova.id
 test('a partner runs its stock and its incoming orders from its home', async ({ browser, request }) => {
   test.setTimeout(180_000);
   await registerVerified(request, app, buyer, 'customer');
-  const page = await signedIn(browser, 'mitra@marova.app', 'Mitra Masyarakat');
+  const page = await signedIn(browser, app, 'mitra@marova.app', 'Mitra Masyarakat');
 
   await expect(visible(page, 'Mitra Bahari Nusa')).toBeVisible();
   await expect(figure(page, 'Total Pendapatan')).toHaveAttribute('aria-label', /^Total Pendapatan: Rp[\d.]+$/);
@@ -188,7 +159,7 @@ test('a cultivator sells and takes orders from the same screens', async ({ brows
   test.setTimeout(150_000);
   const cultivatorBuyer: Account = { ...buyer, name: 'Made Pembeli', email: `made.${stamp}@marova.id`, phone: '081377700022' };
   await registerVerified(request, app, cultivatorBuyer, 'customer');
-  const page = await signedIn(browser, 'pembudidaya@marova.app', 'Pembudidaya');
+  const page = await signedIn(browser, app, 'pembudidaya@marova.app', 'Pembudidaya');
   await expect(visible(page, 'Budi Pembudidaya')).toBeVisible();
   await button(page, 'Manajemen Stok & Produk').click();
   await expect(visible(page, 'Manajemen Stok & Produk')).toBeVisible();
@@ -204,7 +175,7 @@ test('a cultivator sells and takes orders from the same screens', async ({ brows
 });
 
 test('a refused price is explained and the form keeps what was typed', async ({ browser }) => {
-  const page = await signedIn(browser, 'mitra@marova.app', 'Mitra Masyarakat');
+  const page = await signedIn(browser, app, 'mitra@marova.app', 'Mitra Masyarakat');
   await button(page, 'Manajemen Stok & Produk').click();
   await createProduct(page, 'Produk Harga Aneh', '15,000', '3');
   await button(page, 'Simpan').click();

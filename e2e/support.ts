@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/src/start';
 
@@ -77,3 +77,61 @@ export const visible = (page: Page, text: string | RegExp) => page.getByText(tex
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');
 /** The visible button named `name`. */
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+
+/** The three sizes every screen is checked at; the phone size is the one the journeys run at. */
+export const SIZES = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+] as const;
+export const PHONE = SIZES[1];
+
+/** The screen as it stands, kept at each of the three sizes under `name`; the page goes back to the phone size. */
+export async function keepAtEverySize(page: Page, name: string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await keepScreenshot(page, `${name}-${size.width}x${size.height}`);
+  }
+  await page.setViewportSize(PHONE);
+}
+
+/** A calendar day `days` after the browser's today, as its date input writes it. */
+export function browserDay(page: Page, days: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, days);
+}
+
+/** The demo accounts' password (the backend's default setting). */
+export const DEMO_PASSWORD = 'password123';
+
+/** From the login form on: signs `email` in and picks `role` (the role's button name). */
+export async function logIn(page: Page, email: string, role: string, password = DEMO_PASSWORD): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+  await button(page, role).click();
+}
+
+/** Opens the app and signs `email` in as `role`. */
+export async function signIn(page: Page, app: TestApp, email: string, role: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await logIn(page, email, role, password);
+}
+
+/** WhatsApp is outside the test machine: its chat pages are answered here, so a test sees which one opens. */
+export async function answerChats(context: BrowserContext): Promise<void> {
+  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }));
+}
+
+/** A person with their own phone: a fresh browser context at the phone size, signed in as `role`. */
+export async function signedIn(browser: Browser, app: TestApp, email: string, role: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'id-ID' });
+  await answerChats(context);
+  const page = await context.newPage();
+  await signIn(page, app, email, role);
+  return page;
+}

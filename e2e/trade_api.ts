@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { expect, type APIRequestContext } from '@playwright/test';
 
-import { grantRole, mailedLink, type TestApp } from './support';
+import { DEMO_PASSWORD, grantRole, mailedLink, type TestApp } from './support';
 
-export const DEMO_PASSWORD = 'password123';
+export { DEMO_PASSWORD };
 
 export interface Account {
   name: string;

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { button, field, keepScreenshot, SCREENSHOTS, startApp, type TestApp, visible } from './support';
-import { type Account, api, DEMO_PASSWORD, registerVerified, tokenOf } from './trade_api';
+import { browserDay, button, field, keepScreenshot, SCREENSHOTS, signedIn, startApp, type TestApp, visible } from './support';
+import { type Account, api, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -31,28 +31,6 @@ async function keep(page: Page, what: string, withNotice = false): Promise<void>
   else await keepScreenshot(page, name);
 }
 
-/** Each role in its own browser, as four people on four phones. */
-async function signedIn(browser: Browser, email: string, role: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID' });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await button(page, 'Get Started').click();
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(DEMO_PASSWORD);
-  await button(page, 'Login').click();
-  await button(page, role).click();
-  return page;
-}
-
-/** A day `days` after the browser's today, as its date input writes it. */
-function browserDay(page: Page, days: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }, days);
-}
-
 const rupiah = (amount: number) => `Rp${amount.toLocaleString('id-ID')}`;
 
 type Statistics = Record<string, number | string>;
@@ -66,7 +44,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   const courierBefore = await api<Statistics>(request, app, await tokenOf(request, app, COURIER), 'GET', '/api/v1/statistics?type=courier');
 
   // 1. The customer orders two of the partner's dodol by transfer, to be delivered, and uploads the proof.
-  const customer = await signedIn(browser, buyer.email, 'Customer');
+  const customer = await signedIn(browser, app, buyer.email, 'Customer');
   await expect(visible(customer, 'Catalogue Digital Produk')).toBeVisible();
   await button(customer, PRODUCT).click();
   await expect(visible(customer, 'Detail Produk')).toBeVisible();
@@ -100,7 +78,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await keep(customer, 'customer-proof-uploaded');
 
   // 2. The partner finds it under "Pesanan Masuk" with its proof, and confirms it.
-  const partner = await signedIn(browser, PARTNER, 'Mitra Masyarakat');
+  const partner = await signedIn(browser, app, PARTNER, 'Mitra Masyarakat');
   await button(partner, 'Pesanan Masuk').click();
   // Of the partner's dodol orders, this one is the only transfer.
   const partnerCard = (page: Page): Locator => button(page, `Pesanan ${PRODUCT}`).filter({ hasText: 'TRANSFER' });
@@ -119,7 +97,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await keep(partner, 'partner-confirmed');
 
   // 3. Two couriers open the same delivery; the first to accept takes it, the other is told.
-  const [courier, rival] = await Promise.all([signedIn(browser, COURIER, 'Kurir'), signedIn(browser, secondCourier.email, 'Kurir')]);
+  const [courier, rival] = await Promise.all([signedIn(browser, app, COURIER, 'Kurir'), signedIn(browser, app, secondCourier.email, 'Kurir')]);
   const deliveryCard = (page: Page) => button(page, new RegExp(`Alamat Pembeli: ${buyer.address}$`));
   for (const page of [courier, rival]) {
     await expect(visible(page, 'Pengiriman Tersedia')).toBeVisible();
