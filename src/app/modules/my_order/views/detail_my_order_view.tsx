@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAvatar } from '../../../../components/custom_avatar';
 import { CustomButton } from '../../../../components/custom_button';
@@ -11,7 +11,7 @@ import { usePut } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { FullWidthImage } from '../../product_catalogue/components/full_width_image';
-import { firstItem } from '../components/my_order_card';
+import { DetailRow } from '../../order_request/components/detail_row';
 import { PaymentProofArea } from '../components/payment_proof_area';
 import { DetailMyOrderController } from '../controllers/detail_my_order_controller';
 import { getStatusDelivery } from '../model/order_status';
@@ -24,7 +24,7 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
   return (
     <PageFrame title="Detail Pesanan Saya">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
-        <FullWidthImage imageUrl={firstItem(order)?.product?.photoUrl} height={200} radius={8} />
+        <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
         <Text style={[CustomTextstyle.w40014, styles.text]}>{order.shippingAddress ?? ''}</Text>
         <View style={styles.seller}>
@@ -32,16 +32,16 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
           <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{seller?.name ?? '-'}</Text>
         </View>
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
-        <Row label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
-        <Row label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
-        <Row
+        <DetailRow label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
+        <DetailRow label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
+        <DetailRow
           label="Nomor telpon penjual"
           value={seller?.phoneNumber ?? ''}
           onTap={() => void WhatsappUtil.launch(seller?.phoneNumber)}
         />
-        <Row label="Tipe delivery" value={order.deliveryType ?? ''} />
-        <Row label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
-        {courierName ? <Row label="Nama Kurir" value={courierName} /> : null}
+        <DetailRow label="Tipe delivery" value={order.deliveryType ?? ''} />
+        <DetailRow label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
+        {courierName ? <DetailRow label="Nama Kurir" value={courierName} /> : null}
         <PaymentProofArea controller={controller} />
         <ActionButton controller={controller} />
       </ScrollView>
@@ -74,32 +74,11 @@ const ActionButton = observer(function ActionButton({ controller }: { controller
   return null;
 });
 
-function Row({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
-  const shown = <Text style={[CustomTextstyle.w60014, styles.value, onTap && styles.link]}>{value}</Text>;
-  return (
-    <View style={styles.row}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
-      {onTap ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`${label} ${value}`.trim()} onPress={onTap} style={styles.tap}>
-          {shown}
-        </Pressable>
-      ) : (
-        shown
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { gap: 8 },
   heading: { color: Palette.black, marginTop: 12 },
   text: { color: Palette.black },
   seller: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: Palette.fieldFill, borderRadius: 12, padding: 12 },
   sellerName: { color: Palette.black, flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, minHeight: 32 },
-  label: { color: Palette.labelGrey },
-  value: { color: Palette.black, textAlign: 'right', flexShrink: 1 },
-  link: { color: Palette.primary },
-  tap: { minHeight: 48, justifyContent: 'center' },
   button: { marginTop: 16 },
 });

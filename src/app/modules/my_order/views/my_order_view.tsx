@@ -6,7 +6,7 @@ import { PageFrame, pageScrollContent } from '../../../../components/page_frame'
 import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
-import { MyOrderCard } from '../components/my_order_card';
+import { OrderCard } from '../../order_request/components/order_card';
 import { MyOrderController } from '../controllers/my_order_controller';
 
 export const MyOrderView = observer(function MyOrderView() {
@@ -21,7 +21,7 @@ export const MyOrderView = observer(function MyOrderView() {
             testID="my-order-list"
             data={orders}
             keyExtractor={(order, index) => (order.id === null ? `index-${index}` : String(order.id))}
-            renderItem={({ item }) => <MyOrderCard order={item} onTap={() => Navigation.pushPage('detail-my-order', item)} />}
+            renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-my-order', item)} />}
             refreshControl={pullToRefresh(reload)}
             contentContainerStyle={pageScrollContent}
             style={styles.list}

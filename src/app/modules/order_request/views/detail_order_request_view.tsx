@@ -12,6 +12,7 @@ import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
+import { DetailRow } from '../components/detail_row';
 import { DetailOrderRequestContoller } from '../controllers/detail_order_request_contoller';
 import { getStatusDelivery } from '../model/order_status';
 
@@ -32,17 +33,17 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
           <Text style={[CustomTextstyle.w60014, styles.text]}>{customer?.name ?? '-'}</Text>
         </View>
         <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
-        <Row label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
-        <Row label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
-        <Row
+        <DetailRow label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
+        <DetailRow label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
+        <DetailRow
           label="Nomor telpon customer"
           value={customer?.phoneNumber ?? ''}
           onTap={() => void WhatsappUtil.launch(customer?.phoneNumber)}
           tapLabel="Chat WhatsApp pembeli"
         />
-        <Row label="Tipe delivery" value={order.deliveryType ?? ''} />
-        <Row label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
-        {courierName ? <Row label="Nama Kurir" value={courierName} /> : null}
+        <DetailRow label="Tipe delivery" value={order.deliveryType ?? ''} />
+        <DetailRow label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
+        {courierName ? <DetailRow label="Nama Kurir" value={courierName} /> : null}
         {proofUrl ? (
           <Pressable
             accessibilityRole="button"
@@ -69,29 +70,6 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
   );
 });
 
-interface RowProps {
-  label: string;
-  value: string;
-  onTap?: () => void;
-  tapLabel?: string;
-}
-
-function Row({ label, value, onTap, tapLabel }: RowProps) {
-  const shown = <Text style={[CustomTextstyle.w60014, styles.value, onTap && styles.link]}>{value}</Text>;
-  return (
-    <View style={styles.row}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
-      {onTap ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={tapLabel} onPress={onTap} style={styles.tap}>
-          {shown}
-        </Pressable>
-      ) : (
-        shown
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { gap: 8 },
   heading: { color: Palette.black, marginTop: 8 },
@@ -105,11 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.buyerBox,
     marginTop: 4,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, minHeight: 32 },
-  label: { color: Palette.mutedText, flexShrink: 1 },
-  value: { color: Palette.black, textAlign: 'right', flexShrink: 1 },
-  link: { color: Palette.primary, textDecorationLine: 'underline' },
-  tap: { minHeight: 48, justifyContent: 'center' },
   proof: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   actions: { gap: 12, marginTop: 16 },
 });

@@ -6,7 +6,7 @@ import { PageFrame, pageScrollContent } from '../../../../components/page_frame'
 import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
-import { OrderRequestCard } from '../components/order_request_card';
+import { OrderCard } from '../components/order_card';
 import { OrderRequestController } from '../controllers/order_request_controller';
 
 export const OrderRequestView = observer(function OrderRequestView() {
@@ -21,7 +21,7 @@ export const OrderRequestView = observer(function OrderRequestView() {
               testID="order-request-list"
               data={orders}
               keyExtractor={(order, index) => `${order.id ?? 'x'}:${index}`}
-              renderItem={({ item }) => <OrderRequestCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />}
+              renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />}
               refreshControl={pullToRefresh(reload)}
               contentContainerStyle={[pageScrollContent, styles.list]}
             />

@@ -7,15 +7,16 @@ import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { OrderModel } from '../model/order_model';
-import { deliveryTypeCard, getStatus, getStatusColor, paymentMethodCard } from '../model/order_status';
+import { deliveryTypeCard, paymentMethodCard } from '../model/order_status';
+import { OrderStatusBadge } from './order_status_badge';
 
-export interface OrderRequestCardProps {
+export interface OrderCardProps {
   order: OrderModel;
   onTap: () => void;
 }
 
-/** One incoming order, shown by its first order line. */
-export function OrderRequestCard({ order, onTap }: OrderRequestCardProps) {
+/** One order in the seller's and the buyer's lists, shown by its first order line. */
+export function OrderCard({ order, onTap }: OrderCardProps) {
   const line = order.orderItems?.[0];
   const name = line?.product?.name ?? 'Produk tidak diketahui';
   return (
@@ -32,9 +33,7 @@ export function OrderRequestCard({ order, onTap }: OrderRequestCardProps) {
             {name}
           </Text>
           <View style={styles.statusRow}>
-            <Text style={[CustomTextstyle.w50012, styles.badge, { backgroundColor: getStatusColor(order.status) }]}>
-              {getStatus(order.status)}
-            </Text>
+            <OrderStatusBadge status={order.status} />
             <Text style={[CustomTextstyle.w50014, styles.quantity]}>{`x${line?.quantity ?? 0}`}</Text>
           </View>
         </View>
@@ -68,7 +67,6 @@ const styles = StyleSheet.create({
   topText: { flex: 1, gap: 8 },
   name: { color: Palette.black },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { color: Palette.white, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, overflow: 'hidden' },
   quantity: { color: Palette.mutedText },
   divider: { height: 1, backgroundColor: Palette.divider, marginVertical: 4 },
   marks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },

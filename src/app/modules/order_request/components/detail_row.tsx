@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
+import { Palette } from '../../../../constants/palette';
+
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  /** Makes the value a link (the other party's phone number opens WhatsApp). */
+  onTap?: () => void;
+  /** The link's accessible name; the label and value when not given. */
+  tapLabel?: string;
+}
+
+/** One label-and-value line of an order's detail page, the value at the right. */
+export function DetailRow({ label, value, onTap, tapLabel }: DetailRowProps) {
+  const shown = <Text style={[CustomTextstyle.w60014, styles.value, onTap && styles.link]}>{value}</Text>;
+  return (
+    <View style={styles.row}>
+      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
+      {onTap ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={tapLabel ?? `${label} ${value}`.trim()}
+          onPress={onTap}
+          style={styles.tap}
+        >
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, minHeight: 32 },
+  label: { color: Palette.mutedText, flexShrink: 1 },
+  value: { color: Palette.black, textAlign: 'right', flexShrink: 1 },
+  link: { color: Palette.primary, textDecorationLine: 'underline' },
+  tap: { minHeight: 48, justifyContent: 'center' },
+});
