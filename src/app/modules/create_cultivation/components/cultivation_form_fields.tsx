@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import { CustomForm, FormKey } from '../../../../components/form';
 import { pageScrollContent } from '../../../../components/page_frame';
-import { PhotoUploadBlock } from '../../../../components/photo_upload_block';
+import { RecordDateField, RecordPhotoAndSave } from '../../cultivation/components/photo_record_fields';
 import type { CultivationForm } from '../controllers/cultivation_form';
 
 export interface CultivationFormFieldsProps {
@@ -22,14 +21,7 @@ export const CultivationFormFields = observer(function CultivationFormFields({ f
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
       <CustomForm formKey={formKey} onSubmit={onSave}>
-        <CustomTextField2
-          label="Tanggal Tanam"
-          hint="Tanggal Tanam"
-          input={form.dateInput}
-          readOnly
-          onTap={() => void form.pickDate()}
-          error={form.dateError}
-        />
+        <RecordDateField form={form} label="Tanggal Tanam" hint="Tanggal Tanam" />
         <CustomTextField2
           label="Jenis Rumput Laut"
           hint="Masukkan Jenis Rumput Laut"
@@ -38,20 +30,8 @@ export const CultivationFormFields = observer(function CultivationFormFields({ f
           error={form.seaweedTypeError}
         />
         <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.locationInput} inputAction="next" error={form.locationError} />
-        <PhotoUploadBlock
-          title="Dokumentasi Tahap Awal"
-          chosen={form.imageFile}
-          storedUrl={storedPhotoUrl}
-          onTap={() => form.choosePhoto()}
-        />
-        <View style={styles.button}>
-          <CustomButton label="Simpan" isLoading={form.isLoading} onTap={onSave} />
-        </View>
+        <RecordPhotoAndSave form={form} title="Dokumentasi Tahap Awal" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
       </CustomForm>
     </ScrollView>
   );
-});
-
-const styles = StyleSheet.create({
-  button: { marginTop: 12 },
 });

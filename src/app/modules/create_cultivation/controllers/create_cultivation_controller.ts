@@ -12,28 +12,18 @@ export class CreateCultivationController extends CultivationForm {
   private readonly dataSource = new CreateCultivationRemoteDataSource();
 
   async createCultivation(): Promise<void> {
-    if (this.imageFile.uri === '') {
-      MessageBar.error('Harap pilih gambar');
-      return;
-    }
-    if (this.isLoading) return;
-    if (!this.checkFields()) return;
-
-    this.isLoading = true;
-    const params = new CreateCultivationParams({
-      seaweedType: this.seaweedTypeInput.text,
-      location: this.locationInput.text,
-      plantingDate: this.selectedDate,
-      photo: this.imageFile,
-    });
-    const result = await this.dataSource.createCultivation(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    if (!this.hasPhoto()) return;
+    await this.save(
+      () =>
+        this.dataSource.createCultivation(
+          new CreateCultivationParams({
+            seaweedType: this.seaweedTypeInput.text,
+            location: this.locationInput.text,
+            plantingDate: this.selectedDate,
+            photo: this.imageFile,
+          }),
+        ),
       (created) => {
-        this.isLoading = false;
         Navigation.back();
         this.cultivationController.addCultivation(created);
         MessageBar.success('Berhasil', 'Data berhasil disimpan');

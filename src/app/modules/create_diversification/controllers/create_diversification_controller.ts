@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
+import { saveWhileBusy } from '../../../../components/busy_save';
 import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
@@ -51,21 +52,16 @@ export class CreateDiversificationController {
       return;
     }
 
-    this.isLoading = true;
     const productId = this.getProductController.selectedProduct?.id;
     const params = new CreateDiversificationParams({
       baseProductId: productId === null || productId === undefined ? undefined : String(productId),
       description: this.descriptionInput.text,
       file: this.moduleFile,
     });
-    const result = await this.dataSource.createDiversification(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    await saveWhileBusy(
+      this,
+      () => this.dataSource.createDiversification(params),
       (created) => {
-        this.isLoading = false;
         Navigation.back();
         this.productDiversificationController.addDiversification(created);
         MessageBar.success('Berhasil', 'Data berhasil disimpan');

@@ -26,25 +26,18 @@ export class UpdateCultivationController extends CultivationForm {
   }
 
   async updateCultivation(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.checkFields()) return;
-
-    this.isLoading = true;
-    const params = new CreateCultivationParams({
-      id: String(this.cultivation.id),
-      seaweedType: this.seaweedTypeInput.text,
-      location: this.locationInput.text,
-      plantingDate: this.selectedDate,
-      photo: this.imageFile,
-    });
-    const result = await this.dataSource.updateCultivation(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    await this.save(
+      () =>
+        this.dataSource.updateCultivation(
+          new CreateCultivationParams({
+            id: String(this.cultivation.id),
+            seaweedType: this.seaweedTypeInput.text,
+            location: this.locationInput.text,
+            plantingDate: this.selectedDate,
+            photo: this.imageFile,
+          }),
+        ),
       () => {
-        this.isLoading = false;
         void this.cultivationController.getMyCultivations();
         Navigation.back();
         MessageBar.success('Berhasil', 'Data berhasil disimpan');

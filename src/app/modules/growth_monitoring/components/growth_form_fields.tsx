@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { PhotoUploadBlock } from '../../../../components/photo_upload_block';
+import { RecordDateField, RecordPhotoAndSave } from '../../cultivation/components/photo_record_fields';
 import type { GrowthForm } from '../controllers/growth_form';
 
 export interface GrowthFormFieldsProps {
@@ -17,14 +15,7 @@ export interface GrowthFormFieldsProps {
 export const GrowthFormFields = observer(function GrowthFormFields({ form, onSave, storedPhotoUrl }: GrowthFormFieldsProps) {
   return (
     <>
-      <CustomTextField2
-        label="Tanggal Monitoring"
-        hint="Pilih Tanggal Monitoring"
-        input={form.dateInput}
-        readOnly
-        onTap={() => void form.pickDate()}
-        error={form.dateError}
-      />
+      <RecordDateField form={form} label="Tanggal Monitoring" hint="Pilih Tanggal Monitoring" />
       <CustomTextField2
         label="Deskripsi Pertumbuhan"
         hint="Masukkan Deskripsi Pertumbuhan"
@@ -33,19 +24,7 @@ export const GrowthFormFields = observer(function GrowthFormFields({ form, onSav
         inputAction="next"
         error={form.descriptionError}
       />
-      <PhotoUploadBlock
-        title="Dokumentasi Pertumbuhan"
-        chosen={form.imageFile}
-        storedUrl={storedPhotoUrl}
-        onTap={() => form.choosePhoto()}
-      />
-      <View style={styles.button}>
-        <CustomButton label="Simpan" isLoading={form.isLoading} onTap={onSave} />
-      </View>
+      <RecordPhotoAndSave form={form} title="Dokumentasi Pertumbuhan" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  button: { marginTop: 12 },
 });

@@ -12,28 +12,18 @@ export class GrowthMonitoringController extends GrowthForm {
   private readonly dataSource = new GrowthMonitoringRemoteDataSource();
 
   async growthMonitoring(): Promise<void> {
-    if (this.imageFile.uri === '') {
-      MessageBar.error('Harap pilih gambar');
-      return;
-    }
-    if (this.isLoading) return;
-    if (!this.checkFields()) return;
-
-    this.isLoading = true;
-    const params = new GrowthMonitoringParams({
-      id: this.getCultivationController.selectedCultivation?.id ?? 0,
-      monitoringDate: this.selectedDate,
-      description: this.descriptionInput.text,
-      photo: this.imageFile,
-    });
-    const result = await this.dataSource.growthMonitoring(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    if (!this.hasPhoto()) return;
+    await this.save(
+      () =>
+        this.dataSource.growthMonitoring(
+          new GrowthMonitoringParams({
+            id: this.getCultivationController.selectedCultivation?.id ?? 0,
+            monitoringDate: this.selectedDate,
+            description: this.descriptionInput.text,
+            photo: this.imageFile,
+          }),
+        ),
       () => {
-        this.isLoading = false;
         Navigation.back();
         MessageBar.success('Berhasil', 'Data berhasil disimpan');
       },

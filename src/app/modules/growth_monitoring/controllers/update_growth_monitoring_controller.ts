@@ -24,24 +24,17 @@ export class UpdateGrowthMonitoringController extends GrowthForm {
   }
 
   async updateMonitoring(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.checkFields()) return;
-
-    this.isLoading = true;
-    const params = new GrowthMonitoringParams({
-      id: this.monitoring.id ?? 0,
-      monitoringDate: this.selectedDate,
-      description: this.descriptionInput.text,
-      photo: this.imageFile,
-    });
-    const result = await this.dataSource.updateMonitoring(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    await this.save(
+      () =>
+        this.dataSource.updateMonitoring(
+          new GrowthMonitoringParams({
+            id: this.monitoring.id ?? 0,
+            monitoringDate: this.selectedDate,
+            description: this.descriptionInput.text,
+            photo: this.imageFile,
+          }),
+        ),
       () => {
-        this.isLoading = false;
         void this.cultivationController.getMyCultivations();
         // The edit and the detail under it close: the detail's copies would be stale.
         Navigation.back(2);

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
+import { saveWhileBusy } from '../../../../components/busy_save';
 import { MessageBar } from '../../../../platform/message_bar';
 import { DatePickerUtil } from '../../../../utils/date_picker_util';
 import type { Result } from '../../../../utils/result';
@@ -61,23 +62,17 @@ export abstract class HarvestForm {
     if (this.weightInput.text === '') this.weightError = 'Harap isi berat panen (kg)';
     if (this.dateError !== '' || this.weightError !== '') return;
 
-    this.isLoading = true;
-    const result = await this.send({
-      id: this.recordId(),
-      harvestDate: this.selectedDate,
-      weightKg: this.weightInput.text,
-      quality: quality.value,
-      notes: this.notesInput.text,
-    });
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
-      () => {
-        this.isLoading = false;
-        this.onSaved();
-      },
+    await saveWhileBusy(
+      this,
+      () =>
+        this.send({
+          id: this.recordId(),
+          harvestDate: this.selectedDate,
+          weightKg: this.weightInput.text,
+          quality: quality.value,
+          notes: this.notesInput.text,
+        }),
+      () => this.onSaved(),
     );
   }
 
