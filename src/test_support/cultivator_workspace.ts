@@ -7,8 +7,10 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { AppPages } from '../app/routes/app_pages';
+import { MessageBar } from '../platform/message_bar';
 import type { PageEntry, RouteEntry } from '../platform/route_entry';
-import { placeholderRoute } from './render_app';
+import { freshAppWithServer } from './app_services';
+import { placeholderRoute, renderApp } from './render_app';
 import type { ScriptedAnswer } from './scripted_server';
 
 /** The cultivator workspace's routes over a placeholder home and welcome screen. */
@@ -23,6 +25,29 @@ export function workspaceRoutes(): RouteEntry[] {
 
 export function workspacePages(): readonly PageEntry[] {
   return AppPages.pages;
+}
+
+/** The backend of a workspace screen test: `base` is what it answers; `serve(answers)` replaces some answers. */
+export function workspaceServer(base: Record<string, ScriptedAnswer>) {
+  const server = freshAppWithServer();
+  const serve = (answers: Record<string, ScriptedAnswer> = {}): void => server.routes({ ...base, ...answers });
+  const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
+  return { server, serve, requestsTo };
+}
+
+/** The message bar's messages so far, as [title, message]. */
+export const shownMessages = () => MessageBar.shown.map((m) => [m.title, m.message]);
+
+/** The app at its placeholder home, then `open` (a `Navigation` step) over it, the way the home opens a screen. */
+export async function openWorkspace(open: () => void): Promise<void> {
+  await renderApp({ routes: workspaceRoutes(), pages: workspacePages(), initialRoute: '/home' });
+  await act(async () => open());
+}
+
+/** Picks `entry` in the entry screens' cultivation drop-down. */
+export async function chooseCultivation(entry: string): Promise<void> {
+  await act(async () => fireEvent.press(await screen.findByRole('combobox', { name: 'Pilih budidaya anda' })));
+  await act(async () => fireEvent.press(screen.getByText(entry)));
 }
 
 export const ok = (data: unknown, status = 200): ScriptedAnswer => ({ status, body: { message: 'OK', data } });

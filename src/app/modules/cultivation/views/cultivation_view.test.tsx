@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
-import { freshAppWithServer } from '../../../../test_support/app_services';
 import {
   bare,
   choosePhotoFromGallery,
@@ -11,16 +10,15 @@ import {
   harvested,
   nextDate,
   ok,
+  openWorkspace,
   press,
+  shownMessages,
   tapDateField,
   type,
-  workspacePages,
-  workspaceRoutes,
+  workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
-import { renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { chipColours } from '../components/harvest_state_chip';
 import { Palette } from '../../../../constants/palette';
@@ -34,31 +32,23 @@ jest.mock('expo-image-picker', () => ({
 
 const created = { id: 3, seaweed_type: '   ', location: 'Serangan', planting_date: '2025-03-07', harvests: [] };
 
-const server = freshAppWithServer();
+const { server, serve, requestsTo } = workspaceServer({
+  'GET /api/v1/my-cultivations': ok([harvested, bare]),
+  'POST /api/v1/cultivations': ok(created, 201),
+  'POST /api/v1/cultivations/1': ok(null),
+  'DELETE /api/v1/cultivations/1': ok(null),
+  'DELETE /api/v1/cultivations/2': ok(null),
+  'DELETE /api/v1/growth-monitorings/11': ok(null),
+  'DELETE /api/v1/harvests/21': ok(null),
+});
 beforeEach(async () => {
   await sl.get(SharedPreferencesUtil).save(SessionKeys.userToken, 'tok-7');
   serve();
 });
 
-function serve(answers: Partial<Record<string, ScriptedAnswer>> = {}) {
-  server.routes({
-    'GET /api/v1/my-cultivations': ok([harvested, bare]),
-    'POST /api/v1/cultivations': ok(created, 201),
-    'POST /api/v1/cultivations/1': ok(null),
-    'DELETE /api/v1/cultivations/1': ok(null),
-    'DELETE /api/v1/cultivations/2': ok(null),
-    'DELETE /api/v1/growth-monitorings/11': ok(null),
-    'DELETE /api/v1/harvests/21': ok(null),
-    ...answers,
-  } as Record<string, ScriptedAnswer>);
-}
-
-const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const shown = () => MessageBar.shown.map((m) => [m.title, m.message]);
 
 async function openList(): Promise<void> {
-  await renderApp({ routes: workspaceRoutes(), pages: workspacePages(), initialRoute: '/home' });
-  await act(async () => Navigation.push('/cultivation'));
+  await openWorkspace(() => Navigation.push('/cultivation'));
 }
 
 async function openListShowing(text: string): Promise<void> {
@@ -123,7 +113,7 @@ describe('creating a cultivation', () => {
   it('asks for the photo first, then shows every missing field at once, and sends nothing', async () => {
     await openForm();
     await press('Simpan');
-    expect(shown()).toEqual([['Error', 'Harap pilih gambar']]);
+    expect(shownMessages()).toEqual([['Error', 'Harap pilih gambar']]);
     expect(screen.queryByText('Harap pilih tanggal')).toBeNull();
 
     galleryGives();
@@ -147,7 +137,7 @@ describe('creating a cultivation', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     const parts = multipartParts(requestsTo('POST', '/api/v1/cultivations')[0]);
     expect(parts.map(({ name, value, fileName }) => (fileName ? [name, fileName] : [name, value]))).toEqual([
       ['seaweed_type', '   '],
@@ -202,7 +192,7 @@ describe('creating a cultivation', () => {
     galleryGives();
     await choosePhotoFromGallery('Dokumentasi Tahap Awal');
     await press('Simpan');
-    await waitFor(() => expect(shown()).toEqual([['Error', 'Lokasi terlalu panjang']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Lokasi terlalu panjang']]));
     expect(screen.getByLabelText('Lokasi Tanam').props.value).toBe('Serangan');
     expect(screen.getByTestId('chosen-photo-preview')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Simpan' }).props.accessibilityState.busy).toBe(false);
@@ -229,7 +219,7 @@ describe('deleting a cultivation', () => {
     await openListShowing('Spinosum');
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
     await press('Hapus');
-    await waitFor(() => expect(shown()).toEqual([['Sukses', 'Sukses menghapus budidaya']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Sukses', 'Sukses menghapus budidaya']]));
     expect(screen.queryByText('Cottonii')).toBeNull();
     expect(screen.queryByText('Hapus Budidaya')).toBeNull();
     expect(requestsTo('DELETE', '/api/v1/cultivations/1')).toHaveLength(1);
@@ -245,7 +235,7 @@ describe('deleting a cultivation', () => {
     await openListShowing('Cottonii');
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
     await press('Hapus');
-    await waitFor(() => expect(shown()).toEqual([['Error', 'Budidaya tidak ditemukan']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Budidaya tidak ditemukan']]));
     expect(screen.getByText('Cottonii')).toBeTruthy();
     expect(screen.queryByText('Hapus Budidaya')).toBeNull();
   });
@@ -296,7 +286,7 @@ describe('the detail', () => {
     await press('Hapus data panen');
     await press('Hapus');
     expect(await screen.findByText('Belum ada Catatan panen')).toBeTruthy();
-    expect(shown()).toEqual([['Sukses', 'Sukses menghapus data panen']]);
+    expect(shownMessages()).toEqual([['Sukses', 'Sukses menghapus data panen']]);
     expect(screen.getByText('Tanggal Monitoring: 20 Maret 2025')).toBeTruthy();
     await waitFor(() => expect(requestsTo('GET', '/api/v1/my-cultivations')).toHaveLength(2));
 
@@ -309,7 +299,7 @@ describe('the detail', () => {
     await openDetail();
     await press('Hapus monitoring');
     await press('Hapus');
-    await waitFor(() => expect(shown()).toEqual([['Error', 'Terjadi Kesalahan Server, silakan coba lagi']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Terjadi Kesalahan Server, silakan coba lagi']]));
     expect(screen.getByText('Deskripsi: Tumbuh baik')).toBeTruthy();
   });
 });
@@ -331,7 +321,7 @@ describe('editing a cultivation', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     expect(multipartParts(requestsTo('POST', '/api/v1/cultivations/1')[0])).toEqual([
       { name: 'seaweed_type', value: 'Cottonii' },
       { name: 'location', value: 'Kutuh Barat' },

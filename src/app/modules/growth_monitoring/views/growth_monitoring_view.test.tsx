@@ -1,25 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { freshAppWithServer } from '../../../../test_support/app_services';
 import {
   bare,
+  chooseCultivation,
   choosePhotoFromGallery,
   galleryGives,
   harvested,
   nextDate,
   ok,
+  openWorkspace,
   press,
+  shownMessages,
   tapDateField,
   type,
   workspacePages,
   workspaceRoutes,
+  workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({
@@ -30,29 +31,16 @@ jest.mock('expo-image-picker', () => ({
 
 const fresh = { id: 5, seaweed_type: 'Sacol', location: 'Lembongan', planting_date: '2025-04-01', harvests: [] };
 
-const server = freshAppWithServer();
+const { server, serve, requestsTo } = workspaceServer({
+  'GET /api/v1/my-cultivations': ok([harvested, bare, fresh]),
+  'POST /api/v1/growth-monitorings': ok({ id: 40 }, 201),
+  'POST /api/v1/growth-monitorings/11': ok({ id: 11 }),
+});
 beforeEach(() => serve());
 
-function serve(answers: Record<string, ScriptedAnswer> = {}) {
-  server.routes({
-    'GET /api/v1/my-cultivations': ok([harvested, bare, fresh]),
-    'POST /api/v1/growth-monitorings': ok({ id: 40 }, 201),
-    'POST /api/v1/growth-monitorings/11': ok({ id: 11 }),
-    ...answers,
-  });
-}
-
-const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const shown = () => MessageBar.shown.map((m) => [m.title, m.message]);
 
 async function openEntry(): Promise<void> {
-  await renderApp({ routes: workspaceRoutes(), pages: workspacePages(), initialRoute: '/home' });
-  await act(async () => Navigation.push('/growth-monitoring'));
-}
-
-async function chooseCultivation(entry: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByRole('combobox', { name: 'Pilih budidaya anda' })));
-  await act(async () => fireEvent.press(screen.getByText(entry)));
+  await openWorkspace(() => Navigation.push('/growth-monitoring'));
 }
 
 describe('the entry screen', () => {
@@ -82,7 +70,7 @@ describe('the entry screen', () => {
     await openEntry();
     await chooseCultivation('Sacol - Lokasi :Lembongan');
     await press('Simpan');
-    expect(shown()).toEqual([['Error', 'Harap pilih gambar']]);
+    expect(shownMessages()).toEqual([['Error', 'Harap pilih gambar']]);
     expect(screen.queryByText('Harap isi deskripsi')).toBeNull();
     galleryGives();
     await choosePhotoFromGallery('Dokumentasi Pertumbuhan');
@@ -106,7 +94,7 @@ describe('the entry screen', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     const parts = multipartParts(requestsTo('POST', '/api/v1/growth-monitorings')[0]);
     expect(parts.map(({ name, value, fileName }) => [name, fileName ?? value])).toEqual([
       ['cultivation_id', '5'],
@@ -134,7 +122,7 @@ describe('the edit of a growth record', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     expect(multipartParts(requestsTo('POST', '/api/v1/growth-monitorings/11')[0])).toEqual([
       { name: 'description', value: 'Tumbuh sangat baik' },
       { name: 'monitoring_date', value: '2025-03-20' },

@@ -1,45 +1,37 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { freshAppWithServer } from '../../../../test_support/app_services';
 import {
   bare,
+  chooseCultivation,
   harvested,
   nextDate,
   ok,
+  openWorkspace,
   press,
+  shownMessages,
   tapDateField,
   type,
   workspacePages,
   workspaceRoutes,
+  workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
-const server = freshAppWithServer();
+const { server, serve, requestsTo } = workspaceServer({
+  'GET /api/v1/my-cultivations': ok([harvested, bare]),
+  'POST /api/v1/harvests': ok({ id: 60 }, 201),
+  'POST /api/v1/harvests/21': ok({ id: 21 }),
+});
 beforeEach(() => serve());
 
-function serve(answers: Record<string, ScriptedAnswer> = {}) {
-  server.routes({
-    'GET /api/v1/my-cultivations': ok([harvested, bare]),
-    'POST /api/v1/harvests': ok({ id: 60 }, 201),
-    'POST /api/v1/harvests/21': ok({ id: 21 }),
-    ...answers,
-  });
-}
-
-const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const shown = () => MessageBar.shown.map((m) => [m.title, m.message]);
 
 async function openEntry(): Promise<void> {
-  await renderApp({ routes: workspaceRoutes(), pages: workspacePages(), initialRoute: '/home' });
-  await act(async () => Navigation.push('/harvest-records'));
-  await act(async () => fireEvent.press(await screen.findByRole('combobox', { name: 'Pilih budidaya anda' })));
-  await act(async () => fireEvent.press(screen.getByText('Spinosum - Lokasi :Nusa Penida')));
+  await openWorkspace(() => Navigation.push('/harvest-records'));
+  await chooseCultivation('Spinosum - Lokasi :Nusa Penida');
 }
 
 async function chooseQuality(label: string): Promise<void> {
@@ -54,7 +46,7 @@ describe('the entry screen', () => {
     await openEntry();
     expect(screen.getByText('Catatan Produksi & Panen')).toBeTruthy();
     await press('Simpan');
-    expect(shown()).toEqual([['Error', 'Harap pilih kualitas']]);
+    expect(shownMessages()).toEqual([['Error', 'Harap pilih kualitas']]);
     expect(screen.queryByText('Harap pilih tanggal')).toBeNull();
 
     await chooseQuality('Sangat Baik');
@@ -77,7 +69,7 @@ describe('the entry screen', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     const request = requestsTo('POST', '/api/v1/harvests')[0];
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.text()).toBe(
@@ -93,7 +85,7 @@ describe('the entry screen', () => {
     type('Berat Panen(Kg)', 'dua belas');
     await chooseQuality('Baik');
     await press('Simpan');
-    await waitFor(() => expect(shown()).toEqual([['Error', 'Berat panen harus berupa angka']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Berat panen harus berupa angka']]));
     expect(screen.getByLabelText('Berat Panen(Kg)').props.value).toBe('dua belas');
     expect(qualityShown()).toBe('Baik');
     expect(Navigation.stack()).toEqual(['/home', '/harvest-records']);
@@ -119,7 +111,7 @@ describe('the edit of a harvest', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     expect(requestsTo('POST', '/api/v1/harvests/21')[0].text()).toBe(
       JSON.stringify({ harvest_date: '2025-05-01', weight_kg: '12.50', quality: 'good', notes: 'Cerah' }),
     );

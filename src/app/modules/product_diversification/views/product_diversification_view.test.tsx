@@ -3,12 +3,16 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { freshAppWithServer } from '../../../../test_support/app_services';
-import { ok, press, type, workspacePages, workspaceRoutes } from '../../../../test_support/cultivator_workspace';
+import {
+  ok,
+  openWorkspace,
+  press,
+  shownMessages,
+  type,
+  workspaceServer,
+} from '../../../../test_support/cultivator_workspace';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
-import { renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const documents = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -24,30 +28,22 @@ const products = [
 ];
 const created = { id: 9, full_file_url: 'http://127.0.0.1:9/storage/modul-9.pdf', description: 'Modul baru' };
 
-const server = freshAppWithServer();
+const { server, serve, requestsTo } = workspaceServer({
+  'GET /api/v1/my-product-diversifications': ok(mine),
+  'GET /api/v1/product-diversifications': ok(everyone),
+  'GET /api/v1/my-products': ok(products),
+  'POST /api/v1/product-diversifications': ok(created, 201),
+  'DELETE /api/v1/product-diversifications/1': ok(null),
+  'DELETE /api/v1/product-diversifications/2': ok(null),
+});
 beforeEach(() => {
   documents.mockReset();
   serve();
 });
 
-function serve(answers: Record<string, ScriptedAnswer> = {}) {
-  server.routes({
-    'GET /api/v1/my-product-diversifications': ok(mine),
-    'GET /api/v1/product-diversifications': ok(everyone),
-    'GET /api/v1/my-products': ok(products),
-    'POST /api/v1/product-diversifications': ok(created, 201),
-    'DELETE /api/v1/product-diversifications/1': ok(null),
-    'DELETE /api/v1/product-diversifications/2': ok(null),
-    ...answers,
-  });
-}
-
-const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const shown = () => MessageBar.shown.map((m) => [m.title, m.message]);
 
 async function openList(withTabs: boolean): Promise<void> {
-  await renderApp({ routes: workspaceRoutes(), pages: workspacePages(), initialRoute: '/home' });
-  await act(async () => Navigation.push('/product-diversification', withTabs));
+  await openWorkspace(() => Navigation.push('/product-diversification', withTabs));
 }
 
 function pdfPicked(name = 'modul-olahan.pdf', size = 1024): void {
@@ -116,7 +112,7 @@ describe('the list', () => {
     await act(async () => fireEvent.press((await screen.findAllByRole('button', { name: 'Hapus diversifikasi' }))[1]));
     expect(await screen.findByText('Apakah Anda yakin ingin menghapus diversifikasi ini?')).toBeTruthy();
     await press('Hapus');
-    await waitFor(() => expect(shown()).toEqual([['Error', 'Modul pelatihan tidak ditemukan']]));
+    await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Modul pelatihan tidak ditemukan']]));
     expect(screen.getByText('Modul tanpa berkas')).toBeTruthy();
 
     serve();
@@ -127,7 +123,7 @@ describe('the list', () => {
       await waitFor(() => expect(screen.queryByText('Hapus Diversifikasi')).toBeNull());
     }
     expect(await screen.findByText('Data Kosong')).toBeTruthy();
-    expect(shown()).toEqual([['Sukses', 'Sukses menghapus diversifikasi']]);
+    expect(shownMessages()).toEqual([['Sukses', 'Sukses menghapus diversifikasi']]);
   });
 });
 
@@ -145,7 +141,7 @@ describe('publishing a module', () => {
   it('asks for the module first, then for the description, and sends nothing', async () => {
     await openForm();
     await press('Simpan');
-    expect(shown()).toEqual([['Error', 'Harap pilih modul pelatihan']]);
+    expect(shownMessages()).toEqual([['Error', 'Harap pilih modul pelatihan']]);
     expect(screen.queryByText('Harap isi deskripsi')).toBeNull();
     pdfPicked();
     await press('Modul Pelatihan');
@@ -174,7 +170,7 @@ describe('publishing a module', () => {
     await press('Simpan');
 
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/product-diversification']));
-    expect(shown()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
+    expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     const parts = multipartParts(requestsTo('POST', '/api/v1/product-diversifications')[0]);
     expect(parts.map(({ name, value, fileName }) => [name, fileName ?? value])).toEqual([
       ['description', 'Modul baru'],
@@ -191,7 +187,7 @@ describe('publishing a module', () => {
     await press('Modul Pelatihan');
     pdfPicked('besar.pdf', 2 * 1024 * 1024 + 1);
     await press('Modul Pelatihan');
-    expect(shown()).toEqual([['Error', 'Ukuran file maksimal 2MB!']]);
+    expect(shownMessages()).toEqual([['Error', 'Ukuran file maksimal 2MB!']]);
     expect(screen.getByRole('button', { name: 'Modul Pelatihan' }).props.accessibilityValue).toEqual({ text: 'blob:http://localhost/kecil.pdf' });
   });
 
