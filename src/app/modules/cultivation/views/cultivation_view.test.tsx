@@ -56,6 +56,24 @@ async function openListShowing(text: string): Promise<void> {
   await screen.findByText(text);
 }
 
+async function openForm(): Promise<void> {
+  await openListShowing('Cottonii');
+  await press('Tambah budidaya');
+  await screen.findByText('Input Data Budidaya');
+}
+
+async function openEdit(): Promise<void> {
+  await openListShowing('Cottonii');
+  await press('Edit budidaya Cottonii');
+  await screen.findByText('Edit Data Budidaya');
+}
+
+/** The list with the first card's delete asked for: the confirmation is open. */
+async function askToDeleteFirst(): Promise<void> {
+  await openListShowing('Cottonii');
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
+}
+
 describe('the list', () => {
   it('shows one card per cultivation with its harvest state, and "-" for what is missing', async () => {
     await openListShowing('Cottonii');
@@ -104,12 +122,6 @@ describe('the list', () => {
 });
 
 describe('creating a cultivation', () => {
-  async function openForm(): Promise<void> {
-    await openListShowing('Cottonii');
-    await press('Tambah budidaya');
-    await screen.findByText('Input Data Budidaya');
-  }
-
   it('asks for the photo first, then shows every missing field at once, and sends nothing', async () => {
     await openForm();
     await press('Simpan');
@@ -205,8 +217,7 @@ describe('creating a cultivation', () => {
 
 describe('deleting a cultivation', () => {
   it('"Batal" deletes nothing', async () => {
-    await openListShowing('Cottonii');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
+    await askToDeleteFirst();
     expect(await screen.findByText('Hapus Budidaya')).toBeTruthy();
     expect(screen.getByText('Apakah Anda yakin ingin menghapus budidaya ini?')).toBeTruthy();
     await press('Batal');
@@ -232,8 +243,7 @@ describe('deleting a cultivation', () => {
 
   it('a refused delete leaves the list as it was and the dialog closed', async () => {
     serve({ 'DELETE /api/v1/cultivations/1': { status: 404, body: { message: 'Budidaya tidak ditemukan' } } });
-    await openListShowing('Cottonii');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
+    await askToDeleteFirst();
     await press('Hapus');
     await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Budidaya tidak ditemukan']]));
     expect(screen.getByText('Cottonii')).toBeTruthy();
@@ -305,12 +315,6 @@ describe('the detail', () => {
 });
 
 describe('editing a cultivation', () => {
-  async function openEdit(): Promise<void> {
-    await openListShowing('Cottonii');
-    await press('Edit budidaya Cottonii');
-    await screen.findByText('Edit Data Budidaya');
-  }
-
   it('fills the form, shows the stored photo, and sends the date part without "status" or a photo', async () => {
     await openEdit();
     expect(screen.getByRole('button', { name: 'Tanggal Tanam' }).props.accessibilityValue).toEqual({ text: '07 Maret 2025' });
@@ -372,8 +376,7 @@ describe('faults', () => {
     server,
     call: 'POST /api/v1/cultivations',
     run: async () => {
-      await openListShowing('Cottonii');
-      await press('Tambah budidaya');
+      await openForm();
       nextDate(new Date(2025, 2, 7));
       await tapDateField('Tanggal Tanam');
       type('Jenis Rumput Laut', 'Cottonii');
@@ -388,8 +391,7 @@ describe('faults', () => {
     server,
     call: 'DELETE /api/v1/cultivations/1',
     run: async () => {
-      await openListShowing('Cottonii');
-      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Hapus budidaya' })[0]));
+      await askToDeleteFirst();
       await press('Hapus');
     },
     showsFailure: () => {
@@ -403,8 +405,7 @@ describe('faults', () => {
     server: withoutPhotos(),
     call: 'POST /api/v1/cultivations/1',
     run: async () => {
-      await openListShowing('Cottonii');
-      await press('Edit budidaya Cottonii');
+      await openEdit();
       await press('Simpan');
     },
   }));
