@@ -4,11 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { StockManagementBinding } from '../../stock_management/bindings/stock_management_binding';
 import { StockManagementView } from '../../stock_management/views/stock_management_view';
 import { CreateProductBinding } from '../bindings/create_product_binding';
@@ -32,7 +32,6 @@ const routes: RouteEntry[] = [
 
 const existing = { id: 1, name: 'Rumput laut segar', price: '8000.00', stock_quantity: 3 };
 const created = { id: 7, name: 'Dodol rumput laut', price: '15000.00', stock_quantity: 20, category: 'Produk Olahan' };
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 const pick = (name: string) => ({
   canceled: false,
   assets: [{ uri: `blob:${name}`, fileName: name, mimeType: 'image/jpeg', fileSize: 4, width: 4, height: 4, file: new Blob([name]) }],

@@ -1,45 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Navigation } from '../../../../platform/navigation';
-import type { RouteEntry } from '../../../../platform/route_entry';
-import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import { type ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
+import { renderApp } from '../../../../test_support/render_app';
+import { type RoleHomeAnswers, itSurvivesTheHomeLoads, roleHomeRoutes, serveRoleHome } from '../../../../test_support/role_home_fixture';
+import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { appConfig } from '../../../../utils/app_config';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
-import type { RouteName } from '../../../routes/route_args';
 import { HomeBinding } from '../bindings/home_binding';
-import type { UserModel } from '../model/user_model';
 import { HomeView } from './home_view';
 
-function MenuStandIn() {
-  const argument = useRouteArguments<unknown>();
-  return <Text>{`opened with ${String(argument)}`}</Text>;
-}
-
-function ProfileStandIn() {
-  const user = useRouteArguments<UserModel>();
-  return <Text>{`profile of ${user.name}`}</Text>;
-}
-
-const menuRoutes: RouteName[] = [
+const routes = roleHomeRoutes({ name: '/home', screen: HomeView, binding: new HomeBinding() }, '/profile', [
   '/cultivation',
   '/growth-monitoring',
   '/harvest-records',
   '/stock-management',
   '/product-diversification',
   '/order-request',
-];
-const routes: RouteEntry[] = [
-  { name: '/home', screen: HomeView, binding: new HomeBinding() },
-  { ...placeholderRoute('/profile'), screen: ProfileStandIn },
-  placeholderRoute('/welcome'),
-  ...menuRoutes.map((name) => ({ ...placeholderRoute(name), screen: MenuStandIn })),
-];
+]);
 
 const cultivator = {
   id: 7,
@@ -57,7 +37,6 @@ const figures = {
   total_harvested_weight_kg: '412.50',
 };
 
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 beforeEach(async () => {
@@ -68,12 +47,8 @@ beforeEach(async () => {
 
 const preferences = () => sl.get(SharedPreferencesUtil);
 
-function serve(answers: { user?: ScriptedAnswer; statistics?: ScriptedAnswer; logout?: ScriptedAnswer } = {}) {
-  server.routes({
-    'GET /api/v1/user': answers.user ?? ok(cultivator),
-    'GET /api/v1/statistics': answers.statistics ?? ok(figures),
-    'POST /api/v1/logout': answers.logout ?? ok(null),
-  });
+function serve(answers: RoleHomeAnswers = {}) {
+  serveRoleHome(server, cultivator, figures, answers);
 }
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
@@ -218,13 +193,7 @@ describe('logout', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the user load', () => ({ server, call: 'GET /api/v1/user', run: openHomeAnyway }));
-  itSurvivesEveryFault('the statistics load', () => ({
-    server,
-    call: 'GET /api/v1/statistics',
-    run: openHomeAnyway,
-    showsFailure: () => expect(within(screen.getByTestId('statistics-card-body')).getByText('Muat Ulang')).toBeTruthy(),
-  }));
+  itSurvivesTheHomeLoads(server, openHomeAnyway);
 });
 
 async function openHomeAnyway(): Promise<void> {

@@ -5,6 +5,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
@@ -28,7 +29,6 @@ const routes: RouteEntry[] = [
 
 const customer = { id: 4, name: 'Citra Dewi', email: 'citra@marova.id', full_profile_picture_url: null };
 const products = [{ id: 7, name: 'Dodol Rumput Laut', price: '15000.00' }];
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 const preferences = () => sl.get(SharedPreferencesUtil);

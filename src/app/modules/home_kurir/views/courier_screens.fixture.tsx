@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
+import { ok } from '../../../../test_support/answers';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -53,7 +54,7 @@ export function deliveryJson(id: number, overrides: { customer?: unknown; shippi
   };
 }
 
-export const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
+export { ok } from '../../../../test_support/answers';
 
 export const courierFigures = {
   active_deliveries: 2,

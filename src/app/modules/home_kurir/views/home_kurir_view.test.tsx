@@ -4,6 +4,7 @@ import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { itSurvivesTheHomeLoads } from '../../../../test_support/role_home_fixture';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import {
   courierFigures,
@@ -129,13 +130,7 @@ describe('courier home', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the courier home user load', () => ({ server, call: 'GET /api/v1/user', run: openCourierHome }));
-  itSurvivesEveryFault('the courier statistics', () => ({
-    server,
-    call: 'GET /api/v1/statistics',
-    run: openCourierHome,
-    showsFailure: () => expect(within(screen.getByTestId('statistics-card-body')).getByText('Muat Ulang')).toBeTruthy(),
-  }));
+  itSurvivesTheHomeLoads(server, openCourierHome, 'courier');
   itSurvivesEveryFault('the waiting deliveries', () => ({
     server,
     call: 'GET /api/v1/deliveries/available',

@@ -1,41 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Navigation } from '../../../../platform/navigation';
-import type { RouteEntry } from '../../../../platform/route_entry';
-import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
-import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
+import { renderApp } from '../../../../test_support/render_app';
+import { type RoleHomeAnswers, itSurvivesTheHomeLoads, roleHomeRoutes, serveRoleHome } from '../../../../test_support/role_home_fixture';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
-import type { RouteName } from '../../../routes/route_args';
-import type { UserModel } from '../../home/model/user_model';
 import { HomeMitraBinding } from '../bindings/home_mitra_binding';
 import { HomeMitraView } from './home_mitra_view';
 
-function MenuStandIn() {
-  const argument = useRouteArguments<unknown>();
-  return <Text>{`opened with ${String(argument)}`}</Text>;
-}
-
-function ProfileStandIn() {
-  const user = useRouteArguments<UserModel>();
-  return <Text>{`profile of ${user.name}`}</Text>;
-}
-
-const menuRoutes: RouteName[] = ['/stock-management', '/product-diversification', '/product-catalogue', '/my-order', '/order-request'];
-const routes: RouteEntry[] = [
-  { name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() },
-  { ...placeholderRoute('/profile-mitra'), screen: ProfileStandIn },
-  placeholderRoute('/welcome'),
-  ...menuRoutes.map((name) => ({ ...placeholderRoute(name), screen: MenuStandIn })),
-];
+const routes = roleHomeRoutes({ name: '/home-mitra', screen: HomeMitraView, binding: new HomeMitraBinding() }, '/profile-mitra', [
+  '/stock-management',
+  '/product-diversification',
+  '/product-catalogue',
+  '/my-order',
+  '/order-request',
+]);
 
 const partner = { id: 9, name: 'Koperasi Bahari', email: 'bahari@marova.id', full_profile_picture_url: null };
 const figures = { total_related_orders: 14, total_completed_orders: 9, total_revenue: 1500000 };
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 beforeEach(async () => {
@@ -43,12 +27,8 @@ beforeEach(async () => {
   serve();
 });
 
-function serve(answers: { user?: ScriptedAnswer; statistics?: ScriptedAnswer } = {}) {
-  server.routes({
-    'GET /api/v1/user': answers.user ?? ok(partner),
-    'GET /api/v1/statistics': answers.statistics ?? ok(figures),
-    'POST /api/v1/logout': ok(null),
-  });
+function serve(answers: RoleHomeAnswers = {}) {
+  serveRoleHome(server, partner, figures, answers);
 }
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
@@ -124,14 +104,7 @@ describe('the partner home', () => {
 });
 
 describe('faults', () => {
-  const open = async () => {
+  itSurvivesTheHomeLoads(server, async () => {
     await renderApp({ routes, initialRoute: '/home-mitra' });
-  };
-  itSurvivesEveryFault('the user load', () => ({ server, call: 'GET /api/v1/user', run: open }));
-  itSurvivesEveryFault('the statistics load', () => ({
-    server,
-    call: 'GET /api/v1/statistics',
-    run: open,
-    showsFailure: () => expect(within(screen.getByTestId('statistics-card-body')).getByText('Muat Ulang')).toBeTruthy(),
-  }));
+  });
 });

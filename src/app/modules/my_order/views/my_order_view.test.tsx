@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
@@ -48,7 +49,6 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   delivery: null,
   ...extra,
 });
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 let orders: unknown[] = [];

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
@@ -40,7 +41,6 @@ const pending = {
   delivery: { id: 3, order_id: 31, status: 'accepted', courier: { id: 6, name: 'Kurir Andi' } },
 };
 const bare = { id: 32, status: 'confirmed', order_items: [], total_amount: null };
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 beforeEach(() => serve());

@@ -6,6 +6,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { useRouteArguments } from '../../../../platform/route_scope_context';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
@@ -40,7 +41,6 @@ const product = (id: number, name: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const PRODUCTS = [product(7, 'Dodol Rumput Laut'), product(8, 'Keripik Rumput Laut')];
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 beforeEach(() => serve(ok(PRODUCTS)));

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
+import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
@@ -42,7 +43,6 @@ const kering = {
   full_photo_url: null,
 };
 const segar = { id: 2, name: 'Rumput laut segar', description: 'Panen pagi', price: null, stock_quantity: null, category: null };
-const ok = (data: unknown): ScriptedAnswer => ({ status: 200, body: { message: 'OK', data } });
 
 const server = freshAppWithServer();
 beforeEach(() => {
