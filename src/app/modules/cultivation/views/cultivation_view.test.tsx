@@ -68,6 +68,17 @@ async function openEdit(): Promise<void> {
   await screen.findByText('Edit Data Budidaya');
 }
 
+/** The open creation form filled in (7 March 2025, Cottonii, Serangan, a gallery photo) and saved. */
+async function fillAndSave(): Promise<void> {
+  nextDate(new Date(2025, 2, 7));
+  await tapDateField('Tanggal Tanam');
+  type('Jenis Rumput Laut', 'Cottonii');
+  type('Lokasi Tanam', 'Serangan');
+  galleryGives();
+  await choosePhotoFromGallery('Dokumentasi Tahap Awal');
+  await press('Simpan');
+}
+
 /** The list with the first card's delete asked for: the confirmation is open. */
 async function askToDeleteFirst(): Promise<void> {
   await openListShowing('Cottonii');
@@ -182,13 +193,7 @@ describe('creating a cultivation', () => {
     serve({ 'GET /api/v1/my-cultivations': { status: 500, body: { message: 'boom' } } });
     await openListShowing('Muat Ulang');
     await press('Tambah budidaya');
-    nextDate(new Date(2025, 2, 7));
-    await tapDateField('Tanggal Tanam');
-    type('Jenis Rumput Laut', 'Cottonii');
-    type('Lokasi Tanam', 'Serangan');
-    galleryGives();
-    await choosePhotoFromGallery('Dokumentasi Tahap Awal');
-    await press('Simpan');
+    await fillAndSave();
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
     expect(screen.getAllByText(/^Lokasi: /).map((line) => line.props.children)).toEqual(['Lokasi: Serangan']);
     expect(screen.queryByText('Muat Ulang')).toBeNull();
@@ -197,13 +202,7 @@ describe('creating a cultivation', () => {
   it('keeps the form and its photo when the backend refuses, and can save again', async () => {
     serve({ 'POST /api/v1/cultivations': { status: 422, body: { message: 'Lokasi terlalu panjang' } } });
     await openForm();
-    nextDate(new Date(2025, 2, 7));
-    await tapDateField('Tanggal Tanam');
-    type('Jenis Rumput Laut', 'Cottonii');
-    type('Lokasi Tanam', 'Serangan');
-    galleryGives();
-    await choosePhotoFromGallery('Dokumentasi Tahap Awal');
-    await press('Simpan');
+    await fillAndSave();
     await waitFor(() => expect(shownMessages()).toEqual([['Error', 'Lokasi terlalu panjang']]));
     expect(screen.getByLabelText('Lokasi Tanam').props.value).toBe('Serangan');
     expect(screen.getByTestId('chosen-photo-preview')).toBeTruthy();
@@ -377,13 +376,7 @@ describe('faults', () => {
     call: 'POST /api/v1/cultivations',
     run: async () => {
       await openForm();
-      nextDate(new Date(2025, 2, 7));
-      await tapDateField('Tanggal Tanam');
-      type('Jenis Rumput Laut', 'Cottonii');
-      type('Lokasi Tanam', 'Serangan');
-      galleryGives();
-      await choosePhotoFromGallery('Dokumentasi Tahap Awal');
-      await press('Simpan');
+      await fillAndSave();
     },
   }));
 
