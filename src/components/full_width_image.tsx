@@ -11,12 +11,12 @@ export interface FullWidthImageProps {
 
 /**
  * A network picture as wide as the space it is given (not the screen: pages have side margins and a
- * column width on wide screens). Drawn once the width is known.
+ * column width on wide screens). Drawn once the width is known; a given height is kept free until then.
  */
 export function FullWidthImage({ imageUrl, height, radius }: FullWidthImageProps) {
   const [width, setWidth] = useState(0);
   return (
-    <View onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}>
+    <View style={height === undefined ? undefined : { height }} onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}>
       {width > 0 ? <ImageWidget imageUrl={imageUrl} width={width} height={height} radius={radius} /> : null}
     </View>
   );

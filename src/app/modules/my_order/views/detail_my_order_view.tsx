@@ -10,7 +10,7 @@ import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
-import { FullWidthImage } from '../../product_catalogue/components/full_width_image';
+import { FullWidthImage } from '../../../../components/full_width_image';
 import { DetailRow } from '../../order_request/components/detail_row';
 import { PaymentProofArea } from '../components/payment_proof_area';
 import { DetailMyOrderController } from '../controllers/detail_my_order_controller';

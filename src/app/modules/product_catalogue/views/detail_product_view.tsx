@@ -11,7 +11,7 @@ import { Navigation } from '../../../../platform/navigation';
 import { usePageArgument } from '../../../../platform/route_arguments';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { ProductModel } from '../../stock_management/model/product_model';
-import { FullWidthImage } from '../components/full_width_image';
+import { FullWidthImage } from '../../../../components/full_width_image';
 import { isOrderable } from '../model/orderable_product';
 
 /** "Buy Now": only a product with an id and a price can become an order. */
