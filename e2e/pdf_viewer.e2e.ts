@@ -28,7 +28,7 @@ interface ExportedAsset {
   fileHashes: string[];
 }
 
-/** The Android export `npm test` makes; made here when the spec runs alone. */
+/** The Android export `npm test` makes; made here when this file runs alone. */
 function androidExport(): string {
   if (!fs.existsSync(path.join(ANDROID_EXPORT, 'assetmap.json'))) {
     execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', ANDROID_EXPORT, '--dump-assetmap'], {
