@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RouteName } from './route_types';
 import { Instances } from './instance_registry';
 import { MessageBarHost } from './message_bar';
-import { Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';
+import { flushPendingNavigation, Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { installWebHistory } from './web_history';
 import { Palette } from '../constants/palette';
@@ -84,6 +84,7 @@ export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFramePr
             documentTitle={{ formatter: () => title }}
             onReady={() => {
               if (Platform.OS === 'web' && typeof window !== 'undefined' && !stopWebHistory) stopWebHistory = installWebHistory();
+              flushPendingNavigation();
             }}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

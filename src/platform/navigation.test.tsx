@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RouteName } from '../app/routes/route_args';
 import { freshApp } from '../test_support/app_services';
 import { placeholderRoute, renderApp } from '../test_support/render_app';
+import { AppFrame } from './app_frame';
 import { Instances } from './instance_registry';
 import { Navigation } from './navigation';
 import { overlays } from './overlay_host';
@@ -208,3 +209,14 @@ it('starts a lazy controller inside the route that registered it, with that rout
   expect(seen).toEqual({ id: 3 });
 });
 
+
+it('holds a move asked for before the frame is ready and makes it once it is', async () => {
+  // A first screen that leaves during its own first render, as the splash does when its wait is already over.
+  const earlyRoutes: RouteEntry[] = [
+    placeholderRoute('/splash', { dependencies: () => Navigation.replaceAll('/welcome') }),
+    placeholderRoute('/welcome'),
+  ];
+  render(<AppFrame title="Application" initialRoute="/splash" routes={earlyRoutes} />);
+  await screen.findByText('screen /welcome');
+  expect(stack()).toEqual(['/welcome']);
+});

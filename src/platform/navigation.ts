@@ -23,12 +23,29 @@ function paramsFor(args: unknown): RouteParams | undefined {
 
 type ArgsOf<M, N extends keyof M> = N extends unknown ? (undefined extends M[N] ? [args?: M[N]] : [args: M[N]]) : never;
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+// On a slow phone a screen can ask to move before the navigator has mounted; such moves wait here, in
+// order, and run the moment the frame is ready, so that no start is left on the splash.
+const pending: Action[] = [];
+
+function dispatch(action: Action): void {
   if (!navigationRef.isReady()) {
-    debugLog.write('Navigation ignored before the app frame is ready: ', typeof action === 'function' ? 'action' : action.type);
+    debugLog.write('Navigation held until the app frame is ready: ', typeof action === 'function' ? 'action' : action.type);
+    pending.push(action);
     return;
   }
   navigationRef.dispatch(action);
+}
+
+/** Runs the moves asked for before the frame was ready; the frame calls it once it is. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!);
+}
+
+/** Forgets held moves (a new frame in tests starts with none). */
+export function dropPendingNavigation(): void {
+  pending.length = 0;
 }
 
 /** Internal navigator names of pages pushed without a route name. */

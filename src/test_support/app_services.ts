@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeDependencies } from '../main';
 import { Instances } from '../platform/instance_registry';
 import { MessageBar } from '../platform/message_bar';
+import { dropPendingNavigation } from '../platform/navigation';
 import { overlays } from '../platform/overlay_host';
 import { sl } from '../service_locator';
 import { appConfig } from '../utils/app_config';
@@ -26,6 +27,7 @@ export async function freshApp(baseUrl = 'http://127.0.0.1:9'): Promise<void> {
   MessageBar.clear();
   // A dialog a failed test left open must not answer the next test's taps.
   overlays.closeAll();
+  dropPendingNavigation();
   sl.reset();
   resetHttpClientForTests();
   await AsyncStorage.clear();
