@@ -91,14 +91,28 @@ describe('cultivations with their growth records and harvests', () => {
 
   it.each([
     ['abc', 'Berat panen harus berupa angka'],
-    ['-1', 'Berat panen harus berupa angka'],
+    ['-1', 'Berat panen tidak boleh negatif'],
     ['0', 'Berat panen harus lebih dari 0'],
+    ['1.000.001', 'Berat panen terlalu besar, paling banyak 1.000.000 kg'],
+    ['12,555', 'Berat panen tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu, dan koma untuk desimal (12,5)'],
     ['', 'Berat panen wajib diisi'],
   ])('refuses the weight %j with "%s"', async (weight, message) => {
     const cultivation = await createCultivation();
     const response = await harvest(cultivation.id as number, weight);
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toEqual({ message, field: 'weight_kg' });
+  });
+
+  it.each([
+    ['1.500', '1500.00'],
+    ['12,5', '12.50'],
+    ['1.500,25', '1500.25'],
+    ['13.5', '13.50'],
+  ])('reads the weight typed %j as %s, as prices are read', async (weight, stored) => {
+    const cultivation = await createCultivation();
+    const response = await harvest(cultivation.id as number, weight);
+    expect(response.statusCode).toBe(201);
+    expect((dataOf(response) as { weight_kg: string }).weight_kg).toBe(stored);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { formatHundredths, parseHundredths } from '../src/domain/decimal';
+import { formatHundredths } from '../src/domain/decimal';
 
 describe('amounts as decimal text', () => {
   it.each([
@@ -12,16 +12,4 @@ describe('amounts as decimal text', () => {
     expect(formatHundredths(hundredths)).toBe(text);
   });
 
-  it.each([
-    ['15000', 1500000],
-    ['15000.5', 1500050],
-    ['12,5', 1250],
-    [' 7.05 ', 705],
-    ['12.345', null],
-    ['-5', null],
-    ['1e3', null],
-    ['', null],
-  ])('reads %p as %p hundredths', (text, hundredths) => {
-    expect(parseHundredths(text)).toBe(hundredths);
-  });
 });

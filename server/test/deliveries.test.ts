@@ -70,10 +70,10 @@ describe('deliveries', () => {
 
   it.each([
     ['', todayPlus(1), 'Ongkos kirim wajib diisi'],
-    ['gratis', todayPlus(1), 'Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000'],
-    ['15,000', todayPlus(1), 'Ongkos kirim tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu'],
+    ['gratis', todayPlus(1), 'Ongkos kirim harus berupa angka'],
+    ['15,000', todayPlus(1), 'Ongkos kirim tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu, dan koma untuk desimal (12,5)'],
     ['-5000', todayPlus(1), 'Ongkos kirim tidak boleh negatif'],
-    ['1.000.000.000', todayPlus(1), 'Ongkos kirim paling tinggi Rp100.000.000'],
+    ['1.000.000.000', todayPlus(1), 'Ongkos kirim terlalu besar, paling banyak Rp100.000.000'],
     ['15000', '2025/03/05', 'Estimasi pengiriman harus berformat dd-MM-yyyy'],
     ['15000', '31-02-2030', 'Estimasi pengiriman harus berformat dd-MM-yyyy'],
     ['15000', todayPlus(-2), `Estimasi pengiriman tidak boleh sebelum hari ini (${todayPlus(0)} waktu Jakarta)`],
@@ -81,7 +81,7 @@ describe('deliveries', () => {
     const { deliveryId } = await waitingDelivery();
     const response = await accept(courier, deliveryId, cost, date);
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message });
+    expect(response.json().message).toBe(message);
     expect((await listOf('/api/v1/deliveries/available', courier)).some((d) => d.id === deliveryId)).toBe(true);
   });
 

@@ -94,16 +94,16 @@ describe('a retried order request', () => {
 
 describe('bad input that used to answer 500', () => {
   it.each([
-    [{ stock_quantity: -5 }, 'Stok harus berupa bilangan bulat'],
+    [{ stock_quantity: -5 }, 'Stok tidak boleh negatif'],
     [{ stock_quantity: 1.5 }, 'Stok harus berupa bilangan bulat'],
     [{ stock_quantity: 1e300 }, 'Stok harus berupa bilangan bulat'],
-    [{ price: 500_000_000_000 }, 'Harga paling tinggi Rp100.000.000'],
-    [{ price: '9999999999999.99' }, 'Harga paling tinggi Rp100.000.000'],
+    [{ price: 500_000_000_000 }, 'Harga terlalu besar, paling banyak Rp100.000.000'],
+    [{ price: '9999999999999.99' }, 'Harga terlalu besar, paling banyak Rp100.000.000'],
   ])('refuses a product change %j with 422 "%s"', async (change, message) => {
     const productId = await addProduct(server, seller);
     const response = await call(server.app, 'POST', `/api/v1/products/${productId}`, { token: seller.token, json: change });
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toEqual({ message, field: Object.keys(change)[0] });
   });
 
   it.each([

@@ -58,7 +58,7 @@ describe('products', () => {
       },
     });
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toMatchObject({ message });
   });
 
   it('refuses a product without a photo', async () => {

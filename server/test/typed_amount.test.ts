@@ -1,42 +1,5 @@
 import { ProductModel } from '../../src/app/modules/stock_management/model/product_model';
-import { readTypedAmount } from '../src/domain/typed_amount';
 import { addProduct, call, dataOf, makeServer, photoPart, signUp, TestServer, TestUser } from './helpers';
-
-describe('reading a typed amount', () => {
-  it.each([
-    ['15000', 1_500_000],
-    ['15.000', 1_500_000],
-    ['1.500.000', 150_000_000],
-    ['15000.00', 1_500_000],
-    ['15000.5', 1_500_050],
-    ['12,5', 1_250],
-    ['1.500.000,50', 150_000_050],
-    [' 0 ', 0],
-    ['-0', 0],
-    ['007', 700],
-  ])('%j is %d hundredths', (text, hundredths) => {
-    expect(readTypedAmount(text)).toEqual({ kind: 'value', hundredths });
-  });
-
-  it.each([
-    ['-5000', 'negative'],
-    ['-1.500', 'negative'],
-    ['15,000', 'ambiguous'],
-    ['1,500,000', 'ambiguous'],
-    ['99999999999999', 'tooLarge'],
-    ['mahal', 'unreadable'],
-    ['15.00.0', 'unreadable'],
-    ['1.5000', 'unreadable'],
-    ['0.500', 'unreadable'],
-    ['12,555', 'ambiguous'],
-    ['12,5555', 'unreadable'],
-    ['Rp15.000', 'unreadable'],
-    ['1e3', 'unreadable'],
-    ['', 'unreadable'],
-  ])('%j is %s', (text, kind) => {
-    expect(readTypedAmount(text).kind).toBe(kind);
-  });
-});
 
 describe('a product price and stock typed the Indonesian way', () => {
   let server: TestServer;
@@ -78,16 +41,16 @@ describe('a product price and stock typed the Indonesian way', () => {
     [{ price: '-5000' }, 'Harga tidak boleh negatif'],
     [{ price: '15,000' }, 'Harga tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu, dan koma untuk desimal (12,5)'],
     [{ price: '15.00.0' }, 'Harga harus berupa angka'],
-    [{ price: '100.000.001' }, 'Harga paling tinggi Rp100.000.000'],
-    [{ price: '99999999999999999' }, 'Harga paling tinggi Rp100.000.000'],
+    [{ price: '100.000.001' }, 'Harga terlalu besar, paling banyak Rp100.000.000'],
+    [{ price: '99999999999999999' }, 'Harga terlalu besar, paling banyak Rp100.000.000'],
     [{ stock_quantity: '-3' }, 'Stok tidak boleh negatif'],
     [{ stock_quantity: '12,5' }, 'Stok harus berupa bilangan bulat'],
-    [{ stock_quantity: '1.000.000.001' }, 'Stok paling banyak 1.000.000.000'],
+    [{ stock_quantity: '1.000.000.001' }, 'Stok terlalu besar, paling banyak 1.000.000.000'],
   ])('refuses %j with 422 "%s" and keeps the product as it was', async (change, message) => {
     const id = await addProduct(server, seller, { price: '8000', stock_quantity: '4' });
     const response = await call(server.app, 'POST', `/api/v1/products/${id}`, { token: seller.token, form: { fields: fields(change) } });
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toEqual({ message, field: Object.keys(change)[0] });
     const mine = (dataOf(await call(server.app, 'GET', '/api/v1/my-products', { token: seller.token })) as unknown[]).map((json) =>
       ProductModel.fromJson(json),
     );

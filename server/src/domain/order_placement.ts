@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
 import type { OrderRow, ProductRow } from '../db/rows';
 import { unprocessable } from '../http/errors';
-import { MAX_ORDER_QUANTITY, MAX_PRICE_HUNDREDTHS, parseWholeNumber } from './decimal';
+import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
+import { MAX_ORDER_QUANTITY, parseWholeNumber } from './decimal';
 import { nowIso } from './time';
 
 export interface OrderRequest {
@@ -39,7 +40,7 @@ export function placeOrder(db: Db, customerId: number, request: OrderRequest): O
     if (!product) throw unprocessable('Produk tidak ditemukan atau tidak dijual');
     if (product.seller_id === customerId) throw unprocessable('Anda tidak dapat memesan produk Anda sendiri');
     // A price stored before prices were bounded could still make a total past exact whole numbers.
-    if (product.price_cents > MAX_PRICE_HUNDREDTHS) throw unprocessable('Harga produk melebihi batas, hubungi penjual');
+    if (product.price_cents > AMOUNT_RULES.price.maxHundredths) throw unprocessable('Harga produk melebihi batas, hubungi penjual');
     const taken = db
       .prepare(
         'UPDATE products SET stock_quantity = stock_quantity - ?, updated_at = ? WHERE id = ? AND stock_quantity >= ?',

@@ -16,12 +16,12 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
  * The app shows the HTTP status text, not the body, for statuses such as 403 and 429; the status
  * line carries the same Indonesian message when it can (plain ASCII is all a status line holds).
  */
-function sendRefusal(reply: FastifyReply, status: number, message: string): FastifyReply {
+function sendRefusal(reply: FastifyReply, status: number, message: string, field?: string): FastifyReply {
   if (/^[\x20-\x7e]{1,200}$/.test(message)) reply.raw.statusMessage = message;
-  return reply.code(status).send({ message });
+  return reply.code(status).send(field === undefined ? { message } : { message, field });
 }
 
-/** Every failure leaves as {"message": ...}; unexpected ones as a plain 500 without details. */
+/** Every failure leaves as {"message": ...} (with "field" when it is about one); unexpected ones as a plain 500 without details. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     // Received files the refused request did not keep go before the answer does; the rest of a
@@ -30,7 +30,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (request.isMultipart()) reply.header('connection', 'close');
     if (error instanceof ApiError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
-      return sendRefusal(reply, error.statusCode, error.message);
+      return sendRefusal(reply, error.statusCode, error.message, error.field);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

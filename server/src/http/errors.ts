@@ -3,12 +3,14 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** The request field the refusal is about, so that a form can show it on that field's line. */
+    readonly field?: string,
   ) {
     super(message);
   }
 }
 
-export const unprocessable = (message: string): ApiError => new ApiError(422, message);
+export const unprocessable = (message: string, field?: string): ApiError => new ApiError(422, message, field);
 export const notFound = (message = 'Data tidak ditemukan'): ApiError => new ApiError(404, message);
 export const forbidden = (message = 'Anda tidak memiliki akses'): ApiError => new ApiError(403, message);
 export const unauthorized = (message = 'Sesi tidak valid, silakan masuk kembali'): ApiError =>

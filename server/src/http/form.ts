@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import { type AmountRule, checkAmount } from '../../../src/utils/typed_amount';
 import type { FileStore, UploadedFile } from '../files/storage';
 import { ApiError, unprocessable } from './errors';
 
@@ -142,4 +143,18 @@ export function oneOf<T extends string>(
   const value = fields[key];
   if (typeof value === 'string' && (allowed as readonly string[]).includes(value.trim())) return value.trim() as T;
   throw unprocessable(message);
+}
+
+/**
+ * A required amount read as the user typed it ("15.000", "12,5") or as a JSON number, in hundredths.
+ * A refusal names the field, so that the form shows it on that field's line.
+ */
+export function amountField(fields: Record<string, unknown>, key: string, rule: AmountRule): number {
+  const value = fields[key];
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    throw unprocessable(`${rule.label} wajib diisi`, key);
+  }
+  const amount = checkAmount(value, rule);
+  if (!amount.ok) throw unprocessable(amount.message, key);
+  return amount.hundredths;
 }

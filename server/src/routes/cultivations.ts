@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { CultivationRow, GrowthMonitoringRow, HarvestRow } from '../db/rows';
-import { MAX_WEIGHT_HUNDREDTHS, parseHundredths, parseWholeNumber } from '../domain/decimal';
+import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
+import { parseWholeNumber } from '../domain/decimal';
 import { nowIso, parseIsoDate } from '../domain/time';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
-import { bodyRecord, has, oneOf, readForm, requiredText } from '../http/form';
+import { amountField, bodyRecord, has, oneOf, readForm, requiredText } from '../http/form';
 import { cultivationJson, cultivationsJson, growthMonitoringJson, harvestJson } from '../views/cultivations';
 
 const CULTIVATION_STATUSES = ['planting', 'growing', 'harvested'] as const;
@@ -20,16 +21,6 @@ function dateField(fields: Record<string, unknown>, key: string, label: string):
   const date = parseIsoDate(value);
   if (!date) throw unprocessable(`${label} harus berformat YYYY-MM-DD`);
   return date;
-}
-
-function weightField(fields: Record<string, unknown>): number {
-  const value = fields.weight_kg;
-  if (value === undefined || value === null || value === '') throw unprocessable('Berat panen wajib diisi');
-  const weight = parseHundredths(value);
-  if (weight === null) throw unprocessable('Berat panen harus berupa angka');
-  if (weight <= 0) throw unprocessable('Berat panen harus lebih dari 0');
-  if (weight > MAX_WEIGHT_HUNDREDTHS) throw unprocessable('Berat panen paling banyak 1.000.000 kg');
-  return weight;
 }
 
 /** One of the four qualities; a blank one (an edit whose stored quality was none of them) is asked for. */
@@ -213,7 +204,7 @@ export function cultivationRoutes(ctx: AppContext) {
       const fields = bodyRecord(request.body);
       const cultivation = cultivationIdField(request, fields);
       const harvestDate = dateField(fields, 'harvest_date', 'Tanggal panen');
-      const weight = weightField(fields);
+      const weight = amountField(fields, 'weight_kg', AMOUNT_RULES.weight);
       const quality = qualityField(fields);
       const notes = typeof fields.notes === 'string' ? fields.notes.trim().slice(0, 5000) : '';
       const now = nowIso();
@@ -232,7 +223,7 @@ export function cultivationRoutes(ctx: AppContext) {
       const fields = bodyRecord(request.body);
       const next = {
         harvest_date: has(fields, 'harvest_date') ? dateField(fields, 'harvest_date', 'Tanggal panen') : row.harvest_date,
-        weight_hundredths: has(fields, 'weight_kg') ? weightField(fields) : row.weight_hundredths,
+        weight_hundredths: has(fields, 'weight_kg') ? amountField(fields, 'weight_kg', AMOUNT_RULES.weight) : row.weight_hundredths,
         quality: has(fields, 'quality') ? qualityField(fields) : row.quality,
         notes: typeof fields.notes === 'string' ? fields.notes.trim().slice(0, 5000) : row.notes,
       };

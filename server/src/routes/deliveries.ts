@@ -2,34 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { DeliveryRow } from '../db/rows';
-import { MAX_SHIPPING_COST_HUNDREDTHS } from '../domain/decimal';
+import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
 import { dayMonthYear, nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
-import { readTypedAmount } from '../domain/typed_amount';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
-import { bodyRecord } from '../http/form';
+import { amountField, bodyRecord } from '../http/form';
 import { deliveriesJson, deliveryJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
-
-/** The cost as the courier typed it ("15000", "15.000"); the app sends the text unchecked. */
-function shippingCost(value: unknown): number {
-  const typed = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  const amount = readTypedAmount(typeof typed === 'string' ? typed : '');
-  switch (amount.kind) {
-    case 'value':
-      return amount.hundredths;
-    case 'negative':
-      throw unprocessable('Ongkos kirim tidak boleh negatif');
-    case 'ambiguous':
-      throw unprocessable('Ongkos kirim tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu');
-    case 'tooLarge':
-      return Number.MAX_SAFE_INTEGER;
-    case 'unreadable':
-      throw unprocessable('Ongkos kirim harus berupa angka, misalnya 15000 atau 15.000');
-  }
-}
 
 export function deliveryRoutes(ctx: AppContext) {
   const { db } = ctx;
@@ -61,9 +42,7 @@ export function deliveryRoutes(ctx: AppContext) {
         id === null ? undefined : (db.prepare('SELECT * FROM deliveries WHERE id = ?').get(id) as DeliveryRow | undefined);
       if (!delivery) throw notFound('Pengiriman tidak ditemukan');
       const body = bodyRecord(request.body);
-      if (body.shipping_cost === undefined || body.shipping_cost === '') throw unprocessable('Ongkos kirim wajib diisi');
-      const cost = shippingCost(body.shipping_cost);
-      if (cost > MAX_SHIPPING_COST_HUNDREDTHS) throw unprocessable('Ongkos kirim paling tinggi Rp100.000.000');
+      const cost = amountField(body, 'shipping_cost', AMOUNT_RULES.shippingCost);
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
       if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
       const date = parseDayMonthYear(rawDate);

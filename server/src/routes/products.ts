@@ -2,14 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
 import type { ProductRow } from '../db/rows';
-import { MAX_PRICE_HUNDREDTHS, MAX_STOCK, parseHundredths, parseWholeNumber } from '../domain/decimal';
 import { nowIso } from '../domain/time';
-import { readTypedAmount } from '../domain/typed_amount';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
-import { has, oneOf, readForm, requiredText } from '../http/form';
+import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
+import { amountField, has, oneOf, readForm, requiredText } from '../http/form';
 import { KeptAnswers } from '../views/kept_answers';
 import { findProduct, productJson, productsJson } from '../views/products';
 
@@ -22,55 +21,6 @@ interface ProductFields {
   stock_quantity: number;
   category: string;
   is_active: number;
-}
-
-function priceField(fields: Record<string, unknown>): number {
-  if (fields.price === undefined || fields.price === '') throw unprocessable('Harga wajib diisi');
-  const price = typeof fields.price === 'string' ? typedPrice(fields.price) : parseHundredths(fields.price);
-  if (price === null) throw unprocessable('Harga harus berupa angka');
-  if (price > MAX_PRICE_HUNDREDTHS) throw unprocessable('Harga paling tinggi Rp100.000.000');
-  return price;
-}
-
-/** A price typed in the form; null when it is not a number at all. */
-function typedPrice(text: string): number | null {
-  const amount = readTypedAmount(text);
-  switch (amount.kind) {
-    case 'value':
-      return amount.hundredths;
-    case 'negative':
-      throw unprocessable('Harga tidak boleh negatif');
-    case 'ambiguous':
-      throw unprocessable('Harga tidak jelas: tulis 15000 atau 15.000 untuk lima belas ribu, dan koma untuk desimal (12,5)');
-    case 'tooLarge':
-      return Number.MAX_SAFE_INTEGER;
-    case 'unreadable':
-      return null;
-  }
-}
-
-function stockField(fields: Record<string, unknown>): number {
-  if (fields.stock_quantity === undefined || fields.stock_quantity === '') throw unprocessable('Stok wajib diisi');
-  const stock = typeof fields.stock_quantity === 'string' ? typedStock(fields.stock_quantity) : parseWholeNumber(fields.stock_quantity);
-  if (stock === null) throw unprocessable('Stok harus berupa bilangan bulat');
-  if (stock > MAX_STOCK) throw unprocessable('Stok paling banyak 1.000.000.000');
-  return stock;
-}
-
-/** A stock typed in the form ("1.500" is one thousand five hundred); null when it is not a whole number. */
-function typedStock(text: string): number | null {
-  const amount = readTypedAmount(text);
-  switch (amount.kind) {
-    case 'value':
-      return amount.hundredths % 100 === 0 ? amount.hundredths / 100 : null;
-    case 'negative':
-      throw unprocessable('Stok tidak boleh negatif');
-    case 'tooLarge':
-      return Number.MAX_SAFE_INTEGER;
-    case 'ambiguous':
-    case 'unreadable':
-      return null;
-  }
 }
 
 function activeField(fields: Record<string, unknown>): number {
@@ -91,8 +41,8 @@ function productFields(fields: Record<string, unknown>, current?: ProductRow): P
       () => requiredText(fields, 'description', { label: 'Deskripsi', max: 5000 }),
       current?.description,
     ),
-    price_cents: pick('price', () => priceField(fields), current?.price_cents),
-    stock_quantity: pick('stock_quantity', () => stockField(fields), current?.stock_quantity),
+    price_cents: pick('price', () => amountField(fields, 'price', AMOUNT_RULES.price), current?.price_cents),
+    stock_quantity: pick('stock_quantity', () => amountField(fields, 'stock_quantity', AMOUNT_RULES.stock) / 100, current?.stock_quantity),
     category: pick(
       'category',
       () => oneOf(fields, 'category', CATEGORIES, 'Kategori produk tidak valid'),
