@@ -37,6 +37,7 @@ async function createProduct(page: Page, name: string, price: string, stock: str
 interface Product {
   id: number;
   name: string;
+  price: string;
 }
 
 /** A customer's order of `quantity` of the product, paid by transfer with a proof, placed through the API. */
@@ -49,7 +50,7 @@ async function customerOrders(request: Parameters<typeof api>[0], buyer: Account
     data: {
       shipping_address: buyer.address,
       delivery_type: 'delivery',
-      order_items: [{ product_id: String(product?.id), quantity: String(quantity), price_per_item: '15000.00' }],
+      order_items: [{ product_id: String(product?.id), quantity: String(quantity), price_per_item: String(product?.price) }],
       payment_method: 'transfer',
     },
   });

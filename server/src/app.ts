@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { cancelStalePendingOrders, DEFAULT_PENDING_ORDER_HOURS, sweepIntervalMs } from './domain/pending_orders';
 import { PHOTO_MAX_BYTES } from './files/kinds';
 import { FileStore } from './files/storage';
 import { registerBodyParsers } from './http/content_parsers';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Sees the text of every SQL statement run (statement counts in tests and the bench). */
   onStatement?: (sql: string) => void;
+  /** Hours a pending order waits for the seller before the backend cancels it and returns its stock (48). */
+  pendingOrderHours?: number;
 }
 
 /** Whether the development mailbox is served, and why: the start banner says it. */
@@ -97,13 +100,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const db = openDatabase(options.dbPath, { onStatement: options.onStatement });
-  app.addHook('onClose', async () => db.close());
+  const pendingOrderHours = options.pendingOrderHours ?? DEFAULT_PENDING_ORDER_HOURS;
+  const sweep = setInterval(() => {
+    try {
+      cancelStalePendingOrders(db, pendingOrderHours);
+    } catch (error) {
+      app.log.error({ err: error }, 'the pending-order sweep failed');
+    }
+  }, sweepIntervalMs(pendingOrderHours));
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
   const mailbox = mailboxSetting(options);
   const ctx: AppContext = {
     db,
     files: new FileStore(path.resolve(options.uploadsDir)),
     mailbox: new Mailbox(app.log, mailbox.on),
     publicUrl: options.publicUrl,
+    pendingOrderHours,
     linkOrigin: () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : listenOrigin(app)),
   };
 

@@ -24,6 +24,7 @@ async function serve(): Promise<void> {
     demoPassword: settings.demoPassword,
     publicUrl: settings.publicUrl,
     devMailbox: settings.devMailbox,
+    pendingOrderHours: settings.pendingOrderHours,
     seed: true,
     logger: true,
   });

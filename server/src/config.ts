@@ -14,6 +14,8 @@ export interface Settings {
   publicUrl?: string;
   /** DEV_MAILBOX: "1" serves the development mailbox on any address, "0" never; unset: on loopback only. */
   devMailbox?: boolean;
+  /** PENDING_ORDER_HOURS: hours a pending order waits for the seller (fractions allowed). */
+  pendingOrderHours?: number;
 }
 
 function flag(name: string, value: string | undefined): boolean | undefined {
@@ -35,7 +37,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     publicUrl: publicUrlOf(env.PUBLIC_URL),
     devMailbox: flag('DEV_MAILBOX', env.DEV_MAILBOX),
+    pendingOrderHours: hoursOf(env.PENDING_ORDER_HOURS),
   };
+}
+
+/** "48", "0.5" or "0,5"; unset gives the backend's default. */
+function hoursOf(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const hours = /^\d+(?:[.,]\d+)?$/.test(value.trim()) ? Number(value.trim().replace(',', '.')) : NaN;
+  if (!(hours > 0)) throw new Error(`PENDING_ORDER_HOURS must be a number of hours above 0, such as 48 or 0.5: ${value}`);
+  return hours;
 }
 
 function publicUrlOf(value: string | undefined): string | undefined {

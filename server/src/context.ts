@@ -10,6 +10,8 @@ export interface AppContext {
   files: FileStore;
   mailbox: Mailbox;
   publicUrl?: string;
+  /** Hours a pending order waits for the seller's answer (PENDING_ORDER_HOURS). */
+  pendingOrderHours: number;
   /**
    * The origin of links sent by mail (verification, password reset): the configured public
    * address, else the address the server listens on. Never taken from a request, whose Host

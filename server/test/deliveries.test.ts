@@ -1,6 +1,6 @@
 import { DeliveryModel } from '../../src/app/modules/home_kurir/model/delivery_model';
 import { OrderModel } from '../../src/app/modules/order_request/model/order_model';
-import { addProduct, call, dataOf, makeServer, placeOrder, setStatus, signUp, TestServer, TestUser, todayPlus } from './helpers';
+import { addProduct, call, dataOf, makeServer, photoPart, placeOrder, setStatus, signUp, TestServer, TestUser, todayPlus } from './helpers';
 
 let server: TestServer;
 let seller: TestUser;
@@ -134,6 +134,55 @@ describe('deliveries', () => {
     const mine = (await listOf('/api/v1/my-deliveries', courier)).find((d) => d.id === deliveryId);
     expect(mine?.status).toBe('cancelled');
     expect(mine?.isActive).toBe(false);
+  });
+});
+
+describe('proof of delivery', () => {
+  const markDelivered = (user: TestUser, deliveryId: number, files = [photoPart()]) =>
+    call(server.app, 'POST', `/api/v1/deliveries/${deliveryId}/delivered`, { token: user.token, form: { fields: {}, files } });
+
+  async function orderOf(user: TestUser, side: 'customer' | 'seller', orderId: number): Promise<OrderModel | undefined> {
+    const list = dataOf(await call(server.app, 'GET', `/api/v1/my-orders?for=${side}`, { token: user.token })) as unknown[];
+    return list.map((o) => OrderModel.fromJson(o)).find((o) => o.id === orderId);
+  }
+
+  it('is marked by the delivery’s own courier, once, with a photo both sides then see; "Selesai" still completes', async () => {
+    const { orderId, deliveryId } = await waitingDelivery();
+    expect((await markDelivered(courier, deliveryId)).statusCode).toBe(403); // nobody's yet
+    expect((await accept(courier, deliveryId)).statusCode).toBe(200);
+    const otherCourier = await signUp(server, ['kurir']);
+    expect((await markDelivered(otherCourier, deliveryId)).statusCode).toBe(403);
+    expect((await markDelivered(buyer, deliveryId)).statusCode).toBe(403);
+    const noPhoto = await markDelivered(courier, deliveryId, []);
+    expect(noPhoto.json()).toEqual({ message: 'Harap pilih gambar' });
+    const notAPhoto = await markDelivered(courier, deliveryId, [{ ...photoPart(), bytes: Buffer.from('bukan gambar') }]);
+    expect(notAPhoto.statusCode).toBe(422);
+
+    const marked = await markDelivered(courier, deliveryId);
+    expect(marked.statusCode).toBe(200);
+    const delivery = DeliveryModel.fromJson(dataOf(marked));
+    expect(delivery.status).toBe('delivered');
+    expect(delivery.deliveredAt).toEqual(expect.any(String));
+    expect(delivery.deliveryProofUrl).toMatch(/\/storage\/[a-f0-9]{32}\.png$/);
+    const again = await markDelivered(courier, deliveryId);
+    expect(again.json()).toEqual({ message: 'Pengiriman ini sudah ditandai terkirim' });
+
+    for (const [user, side] of [[buyer, 'customer'], [seller, 'seller']] as const) {
+      const order = await orderOf(user, side, orderId);
+      expect(order?.delivery?.status).toBe('delivered');
+      expect(order?.delivery?.deliveryProofUrl).toBe(delivery.deliveryProofUrl);
+    }
+    const photo = await server.app.inject({ method: 'GET', url: new URL(delivery.deliveryProofUrl as string).pathname });
+    expect(photo.statusCode).toBe(200);
+    expect((await setStatus(server, buyer, orderId, 'completed')).statusCode).toBe(200);
+    expect((await orderOf(buyer, 'customer', orderId))?.delivery?.deliveryProofUrl).toBe(delivery.deliveryProofUrl);
+  });
+
+  it('cannot be marked once the seller has failed the order', async () => {
+    const { orderId, deliveryId } = await waitingDelivery();
+    expect((await accept(courier, deliveryId)).statusCode).toBe(200);
+    expect((await setStatus(server, seller, orderId, 'failed')).statusCode).toBe(200);
+    expect((await markDelivered(courier, deliveryId)).json()).toEqual({ message: 'Pengiriman ini tidak sedang diantar' });
   });
 });
 

@@ -191,11 +191,13 @@ export async function addProduct(server: TestServer, seller: TestUser, fields: P
   return (dataOf(response) as { id: number }).id;
 }
 
-export function orderBody(productId: number, quantity: number, extra: Record<string, string> = {}): unknown {
+/** An order as the app sends it; without `pricePerItem` the line names no price (the stored one is taken). */
+export function orderBody(productId: number, quantity: number, extra: Record<string, string> = {}, pricePerItem?: string): unknown {
+  const line = { product_id: String(productId), quantity: String(quantity) };
   return {
     shipping_address: 'Jl. Pembeli No. 2',
     delivery_type: 'delivery',
-    order_items: [{ product_id: String(productId), quantity: String(quantity), price_per_item: '1.00' }],
+    order_items: [pricePerItem === undefined ? line : { ...line, price_per_item: pricePerItem }],
     payment_method: 'transfer',
     ...extra,
   };

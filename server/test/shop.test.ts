@@ -144,6 +144,33 @@ describe('placing an order', () => {
     expect(await stockOf(productId)).toBe(0);
   });
 
+  it('refuses an order at a price the buyer was not shown, placing nothing, and takes it at today’s price', async () => {
+    const productId = await addProduct(server, seller, { price: '1000', stock_quantity: '5' });
+    const raised = await call(server.app, 'POST', `/api/v1/products/${productId}`, { token: seller.token, form: { fields: { price: '90000' } } });
+    expect(raised.statusCode).toBe(200);
+    const before = (await myOrders(buyer, 'customer')).length;
+
+    const stale = await call(server.app, 'POST', '/api/v1/orders', { token: buyer.token, json: orderBody(productId, 2, {}, '1000.00') });
+    expect(stale.statusCode).toBe(409);
+    const body = stale.json() as { message: string; code: string; data: unknown };
+    expect(body.message).toBe('Harga produk telah berubah menjadi Rp90.000; periksa kembali pesanan Anda');
+    expect(body.code).toBe('price_changed');
+    // The product as it is now, for the form to show again.
+    expect(ProductModel.fromJson(body.data).price).toBe('90000.00');
+    expect(await stockOf(productId)).toBe(5);
+    expect(await myOrders(buyer, 'customer')).toHaveLength(before);
+
+    for (const shown of ['90000.00', '90000', '90000,00']) {
+      const placed = await call(server.app, 'POST', '/api/v1/orders', { token: buyer.token, json: orderBody(productId, 1, {}, shown) });
+      expect(placed.statusCode).toBe(201);
+      expect(OrderModel.fromJson(dataOf(placed)).totalAmount).toBe('90000.00');
+    }
+    const unreadable = await call(server.app, 'POST', '/api/v1/orders', { token: buyer.token, json: orderBody(productId, 1, {}, 'murah') });
+    expect(unreadable.statusCode).toBe(422);
+    expect(unreadable.json()).toEqual({ message: 'Harga per item tidak valid' });
+    expect(await stockOf(productId)).toBe(2);
+  });
+
   it('answers a retry with the same Idempotency-Key with the first order and places only one', async () => {
     const productId = await addProduct(server, seller, { stock_quantity: '10' });
     const send = (key: string, quantity = 2) =>
@@ -153,8 +180,10 @@ describe('placing an order', () => {
     expect(second.statusCode).toBe(201);
     expect(dataOf(second)).toEqual(dataOf(first));
     expect(await stockOf(productId)).toBe(8);
+    // The same key with another order: the app tells the buyer the first one was placed.
     const otherBody = await send('kunci-1', 3);
-    expect(otherBody.statusCode).toBe(422);
+    expect(otherBody.statusCode).toBe(409);
+    expect(otherBody.json()).toMatchObject({ code: 'idempotency_key_reused', data: { order_id: (dataOf(first) as { id: number }).id } });
     expect((await send('kunci-2')).statusCode).toBe(201);
     expect(await stockOf(productId)).toBe(6);
   });

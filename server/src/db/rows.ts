@@ -92,6 +92,7 @@ export interface OrderRow {
   delivery_type: string;
   payment_method: string;
   stock_returned: number;
+  cancel_reason: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -128,6 +129,8 @@ export interface DeliveryRow {
   is_active: number;
   accepted_at: string | null;
   delivered_at: string | null;
+  /** The photo the courier took at the door. */
+  proof_file: string | null;
   created_at: string;
   updated_at: string;
 }

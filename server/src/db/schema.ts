@@ -136,6 +136,7 @@ CREATE TABLE IF NOT EXISTS orders (
   delivery_type TEXT NOT NULL CHECK (delivery_type IN ('pickup', 'delivery')),
   payment_method TEXT NOT NULL CHECK (payment_method IN ('cod', 'transfer')),
   stock_returned INTEGER NOT NULL DEFAULT 0,
+  cancel_reason TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -172,6 +173,7 @@ CREATE TABLE IF NOT EXISTS deliveries (
   is_active INTEGER NOT NULL DEFAULT 1,
   accepted_at TEXT,
   delivered_at TEXT,
+  proof_file TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -190,6 +192,7 @@ ${IDEMPOTENCY_TABLE}
 CREATE INDEX IF NOT EXISTS idx_products_seller ON products(seller_id);
 CREATE INDEX IF NOT EXISTS idx_orders_customer ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_seller ON orders(seller_id);
+CREATE INDEX IF NOT EXISTS idx_orders_pending ON orders(status, created_at);
 CREATE INDEX IF NOT EXISTS idx_order_items_order ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_cultivations_owner ON cultivations(cultivator_id);
 CREATE INDEX IF NOT EXISTS idx_growth_monitorings_cultivation ON growth_monitorings(cultivation_id);
@@ -222,8 +225,15 @@ export const ROLES: readonly { slug: string; name: string; description: string }
   { slug: 'admin', name: 'Admin', description: 'Mengelola platform' },
 ];
 
+function addColumn(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+}
+
 /** Brings a database made by an earlier version up to date. */
 export function migrate(db: Database.Database): void {
+  addColumn(db, 'orders', 'cancel_reason', 'TEXT');
+  addColumn(db, 'deliveries', 'proof_file', 'TEXT');
   const columns = db.prepare('PRAGMA table_info(idempotency_keys)').all() as { name: string }[];
   if (!columns.some((column) => column.name === 'order_id')) {
     // Earlier versions kept whole answers, with other people's data in them; keys are short-lived,

@@ -62,13 +62,16 @@ export function moveOrder(db: Db, order: OrderRow, party: Party, to: OrderStatus
   applyMove(db, order, to);
 }
 
-/** Sets the status and its side effects, without asking who moves it (account deletion uses it too). */
-export function applyMove(db: Db, order: OrderRow, to: OrderStatus): void {
+/**
+ * Sets the status and its side effects, without asking who moves it (account deletion and the
+ * pending-order sweep use it too); `reason` says why the backend itself cancelled it.
+ */
+export function applyMove(db: Db, order: OrderRow, to: OrderStatus, reason: string | null = null): void {
   db.transaction(() => {
     const now = nowIso();
     const moved = db
-      .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-      .run(to, now, order.id, order.status);
+      .prepare('UPDATE orders SET status = ?, cancel_reason = ?, updated_at = ? WHERE id = ? AND status = ?')
+      .run(to, to === 'cancelled' ? reason : null, now, order.id, order.status);
     if (moved.changes === 0) throw unprocessable('Status pesanan sudah berubah, muat ulang data');
 
     if (to === 'confirmed' && order.delivery_type === 'delivery') {

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-import { ApiError } from './errors';
+import { ApiError, RefusalDetails } from './errors';
 import { removeIncoming } from './form';
 
 const CLIENT_ERROR_MESSAGES: Record<number, string> = {
@@ -16,9 +16,9 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
  * The app shows the HTTP status text, not the body, for statuses such as 403 and 429; the status
  * line carries the same Indonesian message when it can (plain ASCII is all a status line holds).
  */
-function sendRefusal(reply: FastifyReply, status: number, message: string, field?: string): FastifyReply {
+function sendRefusal(reply: FastifyReply, status: number, message: string, field?: string, details: RefusalDetails = {}): FastifyReply {
   if (/^[\x20-\x7e]{1,200}$/.test(message)) reply.raw.statusMessage = message;
-  return reply.code(status).send(field === undefined ? { message } : { message, field });
+  return reply.code(status).send(field === undefined ? { message, ...details } : { message, field, ...details });
 }
 
 /** Every failure leaves as {"message": ...} (with "field" when it is about one); unexpected ones as a plain 500 without details. */
@@ -30,7 +30,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (request.isMultipart()) reply.header('connection', 'close');
     if (error instanceof ApiError) {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
-      return sendRefusal(reply, error.statusCode, error.message, error.field);
+      return sendRefusal(reply, error.statusCode, error.message, error.field, error.details);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -4,16 +4,25 @@ import { AppContext, originOf } from '../context';
 import type { DeliveryRow } from '../db/rows';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
 import { dayMonthYear, nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
+import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
-import { notFound, unprocessable } from '../http/errors';
-import { amountField, bodyRecord } from '../http/form';
+import { forbidden, notFound, unprocessable } from '../http/errors';
+import { amountField, bodyRecord, readForm } from '../http/form';
 import { deliveriesJson, deliveryJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
 
 export function deliveryRoutes(ctx: AppContext) {
-  const { db } = ctx;
+  const { db, files } = ctx;
+
+  function findDelivery(id: number | null): DeliveryRow {
+    const delivery =
+      id === null ? undefined : (db.prepare('SELECT * FROM deliveries WHERE id = ?').get(id) as DeliveryRow | undefined);
+    if (!delivery) throw notFound('Pengiriman tidak ditemukan');
+    return delivery;
+  }
+
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
@@ -37,10 +46,7 @@ export function deliveryRoutes(ctx: AppContext) {
 
     app.post<IdParams>('/api/v1/deliveries/:id/accept', async (request) => {
       const me = requireRole(request, ['kurir']);
-      const id = parseId(request.params.id);
-      const delivery =
-        id === null ? undefined : (db.prepare('SELECT * FROM deliveries WHERE id = ?').get(id) as DeliveryRow | undefined);
-      if (!delivery) throw notFound('Pengiriman tidak ditemukan');
+      const delivery = findDelivery(parseId(request.params.id));
       const body = bodyRecord(request.body);
       const cost = amountField(body, 'shipping_cost', AMOUNT_RULES.shippingCost);
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
@@ -66,6 +72,35 @@ export function deliveryRoutes(ctx: AppContext) {
       if (taken.changes === 0) throw unprocessable('Pengiriman ini sudah diambil kurir lain atau tidak tersedia');
       const updated = db.prepare('SELECT * FROM deliveries WHERE id = ?').get(delivery.id) as DeliveryRow;
       return ok(deliveryJson(db, originOf(ctx, request), updated), 'Berhasil menerima pengiriman');
+    });
+
+    // Proof of delivery: the courier who carries it photographs the goods at the door, once.
+    app.post<IdParams>('/api/v1/deliveries/:id/delivered', async (request) => {
+      const me = requireRole(request, ['kurir']);
+      const delivery = findDelivery(parseId(request.params.id));
+      if (delivery.courier_id !== me.row.id) throw forbidden('Hanya kurir pengiriman ini yang dapat menandainya terkirim');
+      if (delivery.status !== 'accepted') {
+        throw unprocessable(
+          delivery.status === 'delivered' ? 'Pengiriman ini sudah ditandai terkirim' : 'Pengiriman ini tidak sedang diantar',
+        );
+      }
+      const { files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
+      if (!uploads.photo) throw unprocessable('Harap pilih gambar');
+      const photo = files.savePhoto(uploads.photo);
+      const now = nowIso();
+      // Guarded like the acceptance: of two marks at once, one changes the row; the other's photo goes.
+      const marked = db
+        .prepare(
+          `UPDATE deliveries SET status = 'delivered', delivered_at = ?, proof_file = ?, updated_at = ?
+           WHERE id = ? AND courier_id = ? AND status = 'accepted'`,
+        )
+        .run(now, photo, now, delivery.id, me.row.id);
+      if (marked.changes === 0) {
+        files.remove(photo);
+        throw unprocessable('Pengiriman ini sudah ditandai terkirim');
+      }
+      const updated = db.prepare('SELECT * FROM deliveries WHERE id = ?').get(delivery.id) as DeliveryRow;
+      return ok(deliveryJson(db, originOf(ctx, request), updated), 'Pengiriman berhasil ditandai terkirim');
     });
   };
 }

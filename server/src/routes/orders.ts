@@ -3,16 +3,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppContext, originOf } from '../context';
 import type { OrderRow, TransactionRow } from '../db/rows';
 import { isOrderStatus, moveOrder } from '../domain/order_moves';
-import { parseOrderLine, placeOrder } from '../domain/order_placement';
+import { parseOrderLine, placeOrder, PriceChanged } from '../domain/order_placement';
+import { cancelStalePendingOrders } from '../domain/pending_orders';
 import { nowIso } from '../domain/time';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, BUYER_ROLES, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
-import { forbidden, notFound, unprocessable } from '../http/errors';
+import { conflict, forbidden, notFound, unprocessable } from '../http/errors';
 import { bodyRecord, oneOf, readForm, requiredText } from '../http/form';
 import { sha256 } from '../security/tokens';
 import type { JsonObject } from '../views/json';
 import { orderJson, ordersJson } from '../views/orders';
+import { productJson } from '../views/products';
 
 type IdParams = { Params: { id: string } };
 
@@ -43,6 +45,10 @@ export function orderRoutes(ctx: AppContext) {
 
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
+    // Whatever the timer has not reached yet: no order is read or moved while it is overdue.
+    app.addHook('preHandler', async () => {
+      cancelStalePendingOrders(db, ctx.pendingOrderHours);
+    });
 
     app.post('/api/v1/orders', async (request, reply) => {
       const me = requireRole(request, BUYER_ROLES);
@@ -54,7 +60,7 @@ export function orderRoutes(ctx: AppContext) {
 
       // Look-up, order and key run in one synchronous transaction, so a retry racing the first
       // request either sees its order or waits for it; it never places a second order.
-      const answer = db.transaction((): { orderId: number; replayed: boolean } => {
+      const place = db.transaction((): { orderId: number; replayed: boolean } => {
         const expired = new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString();
         if (key !== null) {
           db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(expired);
@@ -63,7 +69,11 @@ export function orderRoutes(ctx: AppContext) {
             .get(me.row.id, key) as StoredKey | undefined;
           if (stored) {
             if (stored.fingerprint !== fingerprint) {
-              throw unprocessable('Idempotency-Key ini sudah dipakai untuk pesanan lain');
+              // The app keeps one key while its form is open: the earlier order went through.
+              throw conflict('Idempotency-Key ini sudah dipakai untuk pesanan lain', {
+                code: 'idempotency_key_reused',
+                data: { order_id: stored.order_id },
+              });
             }
             return { orderId: stored.order_id, replayed: true };
           }
@@ -81,7 +91,15 @@ export function orderRoutes(ctx: AppContext) {
           ).run(me.row.id, key, fingerprint, order.id, nowIso());
         }
         return { orderId: order.id, replayed: false };
-      })();
+      });
+      let answer: { orderId: number; replayed: boolean };
+      try {
+        answer = place();
+      } catch (error) {
+        if (!(error instanceof PriceChanged)) throw error;
+        // The product as it is now, so the form can show the new price and total.
+        throw conflict(error.message, { code: 'price_changed', data: productJson(db, originOf(ctx, request), error.product) });
+      }
       if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
       // The order as it is now: a replay shows a later cancellation and no deleted account's data.
       return reply.code(201).send(ok(answerFor(request, answer.orderId), 'Pesanan berhasil dibuat'));

@@ -96,12 +96,19 @@ function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: 
   };
   if (parts.deliveries) {
     const delivery = parts.deliveries.get(order.id);
-    json.delivery = delivery ? deliveryFields(delivery, users, undefined) : null;
+    json.delivery = delivery ? deliveryFields(origin, delivery, users, undefined) : null;
   }
+  // Why the backend closed it (a pending order nobody confirmed in time); null for every other order.
+  json.cancellation_reason = order.cancel_reason;
   return json;
 }
 
-function deliveryFields(delivery: DeliveryRow, users: Map<number, JsonObject>, order: JsonObject | undefined): JsonObject {
+function deliveryFields(
+  origin: string,
+  delivery: DeliveryRow,
+  users: Map<number, JsonObject>,
+  order: JsonObject | undefined,
+): JsonObject {
   const json: JsonObject = {
     id: delivery.id,
     order_id: delivery.order_id,
@@ -117,14 +124,18 @@ function deliveryFields(delivery: DeliveryRow, users: Map<number, JsonObject>, o
     updated_at: delivery.updated_at,
   };
   if (order) json.order = order;
+  json.delivery_proof_url = fileUrl(origin, delivery.proof_file);
   json.courier = embeddedUser(users, delivery.courier_id);
   return json;
 }
 
-/** Orders with their people, lines, payment and delivery, in a fixed number of queries whatever their number. */
+/**
+ * Orders with their people, lines, payment and delivery, in a fixed number of queries whatever their
+ * number. Buyer, seller and courier show each other their contact cards only.
+ */
 export function ordersJson(db: Db, origin: string, orders: readonly OrderRow[]): JsonObject[] {
   const parts = loadOrderParts(db, orders, true);
-  const users = embeddedUsers(db, origin, peopleOf(orders, parts));
+  const users = embeddedUsers(db, origin, peopleOf(orders, parts), 'contact');
   return orders.map((order) => orderFields(origin, order, parts, users));
 }
 
@@ -132,7 +143,10 @@ export function orderJson(db: Db, origin: string, order: OrderRow): JsonObject {
   return ordersJson(db, origin, [order])[0];
 }
 
-/** Deliveries with their courier and order (the order without its delivery again), in a fixed number of queries. */
+/**
+ * Deliveries with their courier and order (the order without its delivery again), in a fixed number of
+ * queries. Only couriers read them, and a courier needs the buyer's and the seller's addresses and phones.
+ */
 export function deliveriesJson(db: Db, origin: string, deliveries: readonly DeliveryRow[]): JsonObject[] {
   const orders = db
     .prepare('SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))')
@@ -140,9 +154,9 @@ export function deliveriesJson(db: Db, origin: string, deliveries: readonly Deli
   const parts = loadOrderParts(db, orders, false);
   const people = peopleOf(orders, parts);
   for (const delivery of deliveries) if (delivery.courier_id !== null) people.push(delivery.courier_id);
-  const users = embeddedUsers(db, origin, people);
+  const users = embeddedUsers(db, origin, people, 'contactWithAddress');
   const ordersById = new Map(orders.map((order) => [order.id, orderFields(origin, order, parts, users)]));
-  return deliveries.map((delivery) => deliveryFields(delivery, users, ordersById.get(delivery.order_id)));
+  return deliveries.map((delivery) => deliveryFields(origin, delivery, users, ordersById.get(delivery.order_id)));
 }
 
 export function deliveryJson(db: Db, origin: string, delivery: DeliveryRow): JsonObject {

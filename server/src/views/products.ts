@@ -28,7 +28,7 @@ export function productJsonWith(origin: string, product: ProductRow, users: Map<
 
 /** Products with their sellers, in a fixed number of queries whatever the list's length. */
 export function productsJson(db: Db, origin: string, products: readonly ProductRow[]): JsonObject[] {
-  const sellers = embeddedUsers(db, origin, products.map((p) => p.seller_id));
+  const sellers = embeddedUsers(db, origin, products.map((p) => p.seller_id), 'contact');
   return products.map((p) => productJsonWith(origin, p, sellers));
 }
 

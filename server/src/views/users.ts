@@ -14,7 +14,24 @@ export function roleJson(role: RoleRow): JsonObject {
   };
 }
 
-function userFields(origin: string, user: UserRow, roles: RoleRow[]): JsonObject {
+/**
+ * How much of an account a reader sees: its owner all of it; anyone else the contact card of its
+ * screens (name, picture, phone), with the address only for a courier who may carry the order.
+ * Every key stays, so strict records decode; what the reader has no business seeing is null.
+ */
+export type Reach = 'owner' | 'contact' | 'contactWithAddress';
+
+function userFields(origin: string, user: UserRow, roles: RoleRow[], reach: Reach = 'owner'): JsonObject {
+  const all = userFieldsOf(origin, user, roles);
+  if (reach === 'owner') return all;
+  const shown = new Set(['id', 'full_profile_picture_url', 'name', 'phone_number', 'roles']);
+  if (reach === 'contactWithAddress') shown.add('address');
+  const card: JsonObject = {};
+  for (const [key, value] of Object.entries(all)) card[key] = shown.has(key) ? value : null;
+  return card;
+}
+
+function userFieldsOf(origin: string, user: UserRow, roles: RoleRow[]): JsonObject {
   return {
     id: user.id,
     full_profile_picture_url: fileUrl(origin, user.profile_picture),
@@ -64,13 +81,13 @@ export function findUser(db: Db, id: number | null): UserRow | undefined {
 }
 
 /**
- * Users embedded in other records (seller, buyer, courier), read in two queries whatever their
- * number; a missing id is absent from the map, so the record shows null for it.
+ * Users embedded in other records (seller, buyer, courier) as `reach` lets others see them, read in
+ * two queries whatever their number; a missing id is absent from the map, so the record shows null for it.
  */
-export function embeddedUsers(db: Db, origin: string, ids: Iterable<number | null>): Map<number, JsonObject> {
+export function embeddedUsers(db: Db, origin: string, ids: Iterable<number | null>, reach: Reach): Map<number, JsonObject> {
   const users = db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(idList(ids)) as UserRow[];
   const roles = rolesByUser(db, users.map((user) => user.id));
-  return new Map(users.map((user) => [user.id, userFields(origin, user, roles.get(user.id) ?? [])]));
+  return new Map(users.map((user) => [user.id, userFields(origin, user, roles.get(user.id) ?? [], reach)]));
 }
 
 export function embeddedUser(users: Map<number, JsonObject>, id: number | null): JsonObject | null {

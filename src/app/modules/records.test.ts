@@ -146,6 +146,7 @@ const order = {
   order_items: [orderItem],
   transaction,
   delivery: null,
+  cancellation_reason: 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 48 jam',
 };
 
 const delivery = {
@@ -162,6 +163,7 @@ const delivery = {
   created_at: '2024-05-02T09:00:00.000000Z',
   order: { ...order, delivery: { id: 51, status: 'accepted', order: null } },
   courier: { ...user, id: 8, roles: null },
+  delivery_proof_url: 'https://marova.app/storage/proof.jpg',
 };
 
 interface Decoder {
@@ -283,7 +285,7 @@ describe('the printed form of an empty record names every field in order', () =>
       empty(
         'OrderModel',
         'id customerId orderDate totalAmount status shippingAddress deliveryType paymentMethod sellerId createdAt updatedAt ' +
-          'customer seller orderItems transaction delivery',
+          'customer seller orderItems transaction delivery cancellationReason',
       ),
     ],
     [new OrderItemModel(), empty('OrderItemModel', 'id orderId productId quantity pricePerItem product')],
@@ -295,7 +297,8 @@ describe('the printed form of an empty record names every field in order', () =>
       new DeliveryModel(),
       empty(
         'DeliveryModel',
-        'id orderId courierId status shippingCost estimatedDeliveryDate trackingNumber isActive acceptedAt deliveredAt createdAt order courier',
+        'id orderId courierId status shippingCost estimatedDeliveryDate trackingNumber isActive acceptedAt deliveredAt createdAt order courier ' +
+          'deliveryProofUrl',
       ),
     ],
     [new DiversificationModel(), empty('DiversificationModel', 'id filPpath description')],

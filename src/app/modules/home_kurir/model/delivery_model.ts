@@ -17,4 +17,6 @@ export class DeliveryModel extends defineRecord('DeliveryModel', {
   createdAt: text('created_at'),
   order: nested('order', () => OrderModel),
   courier: nested('courier', () => UserModel),
+  /** The photo the courier took at the door; absent until the delivery is marked delivered. */
+  deliveryProofUrl: text('delivery_proof_url'),
 }) {}

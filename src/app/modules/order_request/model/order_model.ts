@@ -42,4 +42,6 @@ export class OrderModel extends defineRecord('OrderModel', {
   transaction: nested('transaction', () => TransactionModel),
   // Orders and deliveries embed each other; the annotation lets the two types refer to each other.
   delivery: nested('delivery', (): RecordType<DeliveryModel> => DeliveryModel),
+  /** Why the backend cancelled it (a pending order nobody confirmed in time); absent otherwise. */
+  cancellationReason: text('cancellation_reason'),
 }) {}
