@@ -30,6 +30,7 @@ test('browser Back closes a dialog first, then goes back one screen; the address
   await button(page, 'Profil Budi Pembudidaya').click();
   await expect(visible(page, 'Edit Profil')).toBeVisible();
   expect(pathOf(page)).toBe('/profile');
+  await expect(page).toHaveTitle('Profil · Marova.app');
   await expect(button(page, 'Kembali')).toBeVisible();
 
   // A sheet over the profile: Back closes it and stays on the profile.
@@ -43,13 +44,33 @@ test('browser Back closes a dialog first, then goes back one screen; the address
   await page.goBack();
   await expect(visible(page, 'Data Budidaya')).toBeVisible();
   expect(pathOf(page)).toBe('/home');
+  await expect(page).toHaveTitle('Beranda · Marova.app');
   await expect(button(page, 'Kembali')).toHaveCount(0);
+
+  // A screen loaded when it is first opened names itself in the tab too.
+  await visible(page, 'Data Budidaya').click();
+  await expect(page).toHaveTitle('Data Budidaya · Marova.app');
+  await page.goBack();
+  await expect(visible(page, 'Data Budidaya')).toBeVisible();
 
   // The arrow and Back agree: the arrow pops the screen and Back then has nothing in the app to undo.
   await button(page, 'Profil Budi Pembudidaya').click();
   await button(page, 'Kembali').click();
   await expect(visible(page, 'Data Budidaya')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (history.state as { marovaDepth?: number } | null)?.marovaDepth)).toBe(0);
+});
+
+test('a screen whose code cannot be fetched says there is no connection and loads on "Muat Ulang"', async ({ page }) => {
+  await signInAsCultivator(page);
+  const chunk = '**/_expo/static/js/web/cultivation_view-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await visible(page, 'Data Budidaya').click();
+  await expect(visible(page, 'Tidak ada koneksi internet')).toBeVisible();
+  await page.unroute(chunk);
+  await button(page, 'Muat Ulang').click();
+  await expect(page).toHaveTitle('Data Budidaya · Marova.app');
+  await expect(button(page, 'Kembali')).toBeVisible();
+  await expect(visible(page, 'Tidak ada koneksi internet')).toHaveCount(0);
 });
 
 test('on the web the home reloads from its title row, where a pull gesture does not exist', async ({ page }) => {

@@ -61,5 +61,5 @@ export function Root() {
   }, []);
 
   if (!ready) return null;
-  return <AppFrame title="Application" initialRoute="/splash" routes={AppPages.routes} pages={AppPages.pages} />;
+  return <AppFrame title="Marova.app" initialRoute="/splash" routes={AppPages.routes} pages={AppPages.pages} />;
 }

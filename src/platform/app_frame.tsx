@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { MessageBarHost } from './message_bar';
 import { flushPendingNavigation, Navigation, navigationRef, pageRouteName, type RouteParams } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { installWebHistory } from './web_history';
+import { LoadStateView } from '../components/load_state_view';
 import { Palette } from '../constants/palette';
+import { LoadState } from '../utils/load_state';
 import type { Bindings, PageEntry, RouteEntry } from './route_entry';
 import { RouteScopeContext } from './route_scope_context';
 
@@ -28,15 +30,71 @@ interface HostProps {
   route: RouteProp<StackParams, string>;
 }
 
+/** A screen and its binding, once its code is here. */
+interface Loaded {
+  screen: ComponentType;
+  binding?: Bindings;
+}
+
+/**
+ * Where a route's screen comes from: in the first bundle, or fetched once when the route is first
+ * opened. A failed fetch (no connection) is not kept, so "Muat Ulang" asks again.
+ */
+class ScreenSource {
+  private loaded: Loaded | undefined;
+  private pending: Promise<Loaded> | undefined;
+
+  constructor(private readonly entry: RouteEntry | PageEntry) {
+    if ('screen' in entry) this.loaded = { screen: entry.screen, binding: 'binding' in entry ? entry.binding : undefined };
+  }
+
+  get now(): Loaded | undefined {
+    return this.loaded;
+  }
+
+  load(): Promise<Loaded> {
+    const entry = this.entry;
+    if (this.loaded || !('load' in entry)) return Promise.resolve(this.loaded ?? { screen: () => null });
+    this.pending ??= entry.load().then(
+      (loaded: Loaded) => (this.loaded = loaded),
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** The text a failed fetch of a screen's code shows: the shared error view's "no connection" line. */
+const LOAD_FAILURE = 'SocketException: the screen could not be loaded';
+
 /** Wraps a screen so that its route owns a scope: the binding runs once, the scope closes on leaving. */
-function hostFor(screen: ComponentType, binding?: Bindings): FunctionComponent<HostProps> {
-  const Screen = screen;
+function hostFor(source: ScreenSource): FunctionComponent<HostProps> {
   return function RouteHost({ route }: HostProps) {
-    const [scope] = useState(() => {
-      const opened = Instances.openScope(route.key, route.name, Navigation.argumentsOf(route.params));
-      if (opened.isNew && binding) Instances.runIn(opened.scope, () => binding.dependencies());
-      return opened.scope;
+    const [opened] = useState(() => Instances.openScope(route.key, route.name, Navigation.argumentsOf(route.params)));
+    const bound = useRef(false);
+    const [state, setState] = useState<LoadState<Loaded>>(() => {
+      const now = source.now;
+      return now ? LoadState.success(now) : LoadState.loading();
     });
+    const scope = opened.scope;
+    if (state.kind === 'success' && !bound.current) {
+      // Runs in this render, before the screen below looks up its controllers.
+      bound.current = true;
+      const binding = state.value.binding;
+      if (opened.isNew && binding) Instances.runIn(scope, () => binding.dependencies());
+    }
+    const fetchScreen = useCallback(() => {
+      setState(LoadState.loading());
+      source.load().then(
+        (loaded) => setState(LoadState.success(loaded)),
+        () => setState(LoadState.error(LOAD_FAILURE)),
+      );
+    }, []);
+    useEffect(() => {
+      if (!source.now) fetchScreen();
+    }, [fetchScreen]);
     useEffect(
       () => () => {
         Instances.closeScope(route.key);
@@ -46,7 +104,9 @@ function hostFor(screen: ComponentType, binding?: Bindings): FunctionComponent<H
     );
     return (
       <RouteScopeContext.Provider value={scope}>
-        <Screen />
+        <LoadStateView state={state} onRetry={fetchScreen}>
+          {({ screen: Screen }) => <Screen />}
+        </LoadStateView>
       </RouteScopeContext.Provider>
     );
   };
@@ -57,7 +117,7 @@ const hosts = new WeakMap<object, FunctionComponent<HostProps>>();
 function hostOf(entry: RouteEntry | PageEntry): FunctionComponent<HostProps> {
   let host = hosts.get(entry);
   if (!host) {
-    host = hostFor(entry.screen, 'binding' in entry ? entry.binding : undefined);
+    host = hostFor(new ScreenSource(entry));
     hosts.set(entry, host);
   }
   return host;
@@ -66,6 +126,7 @@ function hostOf(entry: RouteEntry | PageEntry): FunctionComponent<HostProps> {
 /** The application frame: the navigator over the route table, with the message bar and overlay hosts. */
 export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFrameProps) {
   const scheme = useColorScheme();
+  const [titles] = useState(() => screenTitles(routes, pages));
   useEffect(
     () => () => {
       stopWebHistory?.();
@@ -81,7 +142,7 @@ export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFramePr
           <NavigationContainer
             ref={navigationRef}
             theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-            documentTitle={{ formatter: () => title }}
+            documentTitle={{ formatter: (_options, route) => tabTitle(title, route && titles.get(route.name)) }}
             onReady={() => {
               if (Platform.OS === 'web' && typeof window !== 'undefined' && !stopWebHistory) stopWebHistory = installWebHistory();
               flushPendingNavigation();
@@ -102,6 +163,18 @@ export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFramePr
       </View>
     </SafeAreaProvider>
   );
+}
+
+function screenTitles(routes: readonly RouteEntry[], pages: readonly PageEntry[]): Map<string, string> {
+  const titles = new Map<string, string>();
+  for (const entry of routes) if (entry.title) titles.set(entry.name, entry.title);
+  for (const entry of pages) if (entry.title) titles.set(pageRouteName(entry.name), entry.title);
+  return titles;
+}
+
+/** The browser tab names the screen before the app: "Data Budidaya · Marova.app". */
+export function tabTitle(appTitle: string, screenTitle: string | undefined): string {
+  return screenTitle ? `${screenTitle} · ${appTitle}` : appTitle;
 }
 
 let stopWebHistory: (() => void) | undefined;

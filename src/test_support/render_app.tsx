@@ -16,7 +16,7 @@ export function placeholderRoute(name: RouteName, binding: Bindings = noBinding)
 /** Renders the real app frame over `routes`, starting at `initialRoute`. */
 export async function renderApp(options: { routes: readonly RouteEntry[]; initialRoute: RouteName; pages?: readonly PageEntry[] }) {
   const view = render(
-    <AppFrame title="Application" initialRoute={options.initialRoute} routes={options.routes} pages={options.pages} />,
+    <AppFrame title="Marova.app" initialRoute={options.initialRoute} routes={options.routes} pages={options.pages} />,
   );
   await waitFor(() => expect(Navigation.stack()).toEqual([options.initialRoute]));
   return view;

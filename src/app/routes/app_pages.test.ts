@@ -1,4 +1,5 @@
 import { Instances } from '../../platform/instance_registry';
+import { routeScreen } from '../../platform/route_entry';
 import { freshApp } from '../../test_support/app_services';
 import { ScriptedServer } from '../../test_support/scripted_server';
 import { AppPages } from './app_pages';
@@ -86,17 +87,31 @@ it('lists its routes once each, in the order of the table, and is built once', (
 
 // A session is written for a role only to open its home; a home missing from the table would leave
 // every later start of that account on the splash.
-it.each(['pembudidaya', 'mitra-masyarakat', 'customer', 'kurir'])('has a screen for the home of %s', (slug) => {
-  const home = homeOfRole(slug);
-  expect(home).not.toBeNull();
-  expect(AppPages.routes.find((entry) => entry.name === home)?.screen).toBeDefined();
+it.each(['pembudidaya', 'mitra-masyarakat', 'customer', 'kurir'])('has a screen for the home of %s', async (slug) => {
+  const home = AppPages.routes.find((entry) => entry.name === homeOfRole(slug));
+  expect(home).toBeDefined();
+  expect((await routeScreen(home!)).screen).toBeDefined();
+});
+
+// The first bundle holds only what a cold start draws before the user moves; the rest comes when opened.
+it('keeps the splash, welcome and login in the first bundle and loads every other screen when opened', async () => {
+  const eager = AppPages.routes.filter((entry) => !('load' in entry)).map((entry) => entry.name);
+  expect(eager.sort()).toEqual(['/login', '/splash', '/welcome']);
+  expect(AppPages.pages.filter((entry) => !('load' in entry))).toEqual([]);
+  for (const entry of AppPages.pages) if ('load' in entry) expect((await entry.load()).screen).toBeDefined();
+});
+
+it('names every screen but the splash in the tab title', () => {
+  const untitled = [...AppPages.routes, ...AppPages.pages].filter((entry) => !entry.title).map((entry) => entry.name);
+  expect(untitled).toEqual(['/splash']);
 });
 
 it.each(AppPages.routes.map((entry) => [entry.name, entry] as const))(
   'registers the controllers of %s, at once or lazily as the table says',
-  (name, entry) => {
+  async (name, entry) => {
+    const { binding } = await routeScreen(entry);
     const { scope } = Instances.openScope(`test-${name}`, name, undefined);
-    Instances.runIn(scope, () => entry.binding.dependencies());
+    Instances.runIn(scope, () => binding.dependencies());
     const registered = [...scope.slots.entries()].map(
       ([type, slot]) => [type.name, slot.instance ? 'at once' : 'lazy'] as [string, 'at once' | 'lazy'],
     );
