@@ -1,8 +1,8 @@
-// `npm run fonts`: the web's font files, made from the installed packages' TTFs and committed.
+// `npm run fonts`: the app's font files, made from the installed packages' TTFs and committed.
 // Montserrat: the weights the text styles use, cut to the Latin letters Indonesian text needs and
-// without the alternates only OpenType features reach, as WOFF2. The icon font: only the glyphs
-// named in assets/fonts/material_icons.glyphs.json, as WOFF2. Android keeps the packages' own TTFs.
-// Run it again after adding a weight or an icon.
+// without the alternates only OpenType features reach. The icon font: only the glyphs named in
+// assets/fonts/material_icons.glyphs.json. Each in two forms of the same cut: WOFF2 for the web and
+// TTF for Android (whose font loader takes TrueType). Run it again after adding a weight or an icon.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -32,9 +32,16 @@ async function write(name, bytes) {
   console.log(`${name.padEnd(36)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
 }
 
+/** `name`.woff2 and `name`.ttf, both holding only `text`'s glyphs. */
+async function writeBoth(name, ttf, text, options = {}) {
+  for (const [suffix, targetFormat] of [['woff2', 'woff2'], ['ttf', 'truetype']]) {
+    await write(`${name}.${suffix}`, await subsetFont(ttf, text, { targetFormat, ...options }));
+  }
+}
+
 for (const weight of MONTSERRAT) {
   const ttf = fs.readFileSync(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`));
-  await write(`Montserrat_${weight}.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2', noLayoutClosure: true }));
+  await writeBoth(`Montserrat_${weight}`, ttf, latin, { noLayoutClosure: true });
 }
 
 const iconsDir = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
@@ -49,4 +56,4 @@ for (const name of wanted) {
 fs.writeFileSync(glyphsFile, `${JSON.stringify(glyphs, null, 2)}\n`);
 const iconText = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
 const iconTtf = fs.readFileSync(path.join(iconsDir, 'Fonts', 'MaterialIcons.ttf'));
-await write('MaterialIcons.subset.woff2', await subsetFont(iconTtf, iconText, { targetFormat: 'woff2' }));
+await writeBoth('MaterialIcons.subset', iconTtf, iconText);

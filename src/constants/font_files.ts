@@ -1,12 +1,14 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
+import Montserrat_400Regular from '../../assets/fonts/Montserrat_400Regular.ttf';
+import Montserrat_500Medium from '../../assets/fonts/Montserrat_500Medium.ttf';
+import Montserrat_600SemiBold from '../../assets/fonts/Montserrat_600SemiBold.ttf';
+import Montserrat_700Bold from '../../assets/fonts/Montserrat_700Bold.ttf';
+import Montserrat_800ExtraBold from '../../assets/fonts/Montserrat_800ExtraBold.ttf';
+import MaterialIconsSubset from '../../assets/fonts/MaterialIcons.subset.ttf';
 
 /**
- * The Montserrat faces the text styles use, one family per weight. Android bundles the
- * package's TTFs; the web build takes the WOFF2 files beside this one (font_files.web.ts).
+ * The Montserrat faces the text styles use, one family per weight, and the icon font, each cut by
+ * `npm run fonts` to the glyphs the app draws. Android takes them as TrueType; the web build takes
+ * the same cuts as WOFF2 (font_files.web.ts).
  */
 export const montserratFonts = {
   Montserrat_400Regular,
@@ -15,3 +17,5 @@ export const montserratFonts = {
   Montserrat_700Bold,
   Montserrat_800ExtraBold,
 } as const;
+
+export const materialIconsFont = MaterialIconsSubset;

@@ -3,11 +3,9 @@ import Montserrat_500Medium from '../../assets/fonts/Montserrat_500Medium.woff2'
 import Montserrat_600SemiBold from '../../assets/fonts/Montserrat_600SemiBold.woff2';
 import Montserrat_700Bold from '../../assets/fonts/Montserrat_700Bold.woff2';
 import Montserrat_800ExtraBold from '../../assets/fonts/Montserrat_800ExtraBold.woff2';
+import MaterialIconsSubset from '../../assets/fonts/MaterialIcons.subset.woff2';
 
-/**
- * On the web the same faces as WOFF2 cut to the Latin letters (made by `npm run fonts`): about a
- * tenth of the TTFs' bytes on a phone's data plan.
- */
+/** On the web the same cuts as font_files.ts, as WOFF2: the smallest form a browser takes. */
 export const montserratFonts = {
   Montserrat_400Regular,
   Montserrat_500Medium,
@@ -15,3 +13,5 @@ export const montserratFonts = {
   Montserrat_700Bold,
   Montserrat_800ExtraBold,
 } as const;
+
+export const materialIconsFont = MaterialIconsSubset;

@@ -1,12 +1,11 @@
-import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Icon } from '@expo/vector-icons/build/createIconSet';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { MaterialIconName } from './material_icon_names';
+import { materialIconsFont } from '../constants/font_files';
+import { MATERIAL_ICON_GLYPHS } from './material_icon_names';
 
 /**
- * The app's icons. Android keeps the family's bundled font; its names are narrowed to the ones
- * the web's cut-down font carries (material_icons.web.tsx), so an icon missing there fails the
- * type check here too.
+ * The app's icons, from a font holding only the glyphs the app uses (a few KB instead of the
+ * family's 357 KB TTF), made by `npm run fonts`: TrueType on Android, WOFF2 on the web.
  */
-const MaterialIcons = FullMaterialIcons as unknown as Icon<MaterialIconName, 'material'>;
+const MaterialIcons = createIconSet(MATERIAL_ICON_GLYPHS, 'MaterialIconsSubset', materialIconsFont);
 export default MaterialIcons;
