@@ -59,6 +59,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text goes through AppText, which takes its style by name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/platform/app_text.tsx', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Draw text with AppText (src/platform/app_text), naming its style.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // Jest's module factories must require what they return.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
 import { TextLink } from './text_link';
+import { AppText } from '../platform/app_text';
 
 export interface AuthSwitchLineProps {
   /** The grey question, ending in a space ("Create an account? "). */
@@ -16,7 +17,7 @@ export interface AuthSwitchLineProps {
 export function AuthSwitchLine({ question, link, onPress }: AuthSwitchLineProps) {
   return (
     <View style={styles.row}>
-      <Text style={[CustomTextstyle.w50014, styles.question]}>{question}</Text>
+      <AppText variant="w50014" style={styles.question}>{question}</AppText>
       <TextLink label={link} textStyle={[CustomTextstyle.w60014, styles.link]} onPress={onPress} />
     </View>
   );

@@ -1,10 +1,11 @@
 import MaterialIcons from '../platform/material_icons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlays } from '../platform/overlay_host';
 import { Palette } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 const ACCENT = Palette.failure;
 
@@ -52,14 +53,14 @@ export const ConfirmDialog = observer(function ConfirmDialog({
     <View>
       <View style={styles.titleRow}>
         <MaterialIcons name={icon} size={24} color={ACCENT} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>Batal</Text>
+          <AppText style={styles.cancelLabel}>Batal</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -71,7 +72,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
           {busy ? (
             <ActivityIndicator testID="confirm-dialog-spinner" size="small" color={Palette.white} />
           ) : (
-            <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+            <AppText style={styles.confirmLabel}>{confirmLabel}</AppText>
           )}
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 export interface CustomButtonProps {
   onTap: () => void;
@@ -27,7 +27,7 @@ export function CustomButton({ onTap, label, isLoading, color = Palette.primary 
       {isLoading ? (
         <ActivityIndicator testID="custom-button-spinner" color={Palette.white} style={styles.spinner} />
       ) : (
-        <Text style={[CustomTextstyle.w60016, styles.label]}>{label}</Text>
+        <AppText variant="w60016" style={styles.label}>{label}</AppText>
       )}
     </Pressable>
   );

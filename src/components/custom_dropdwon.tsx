@@ -1,10 +1,10 @@
 import MaterialIcons from '../platform/material_icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { IconButton } from './icon_button';
 import { Palette, softShadow } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 export interface CustomDropdown2Props<T> {
   items: readonly T[];
@@ -22,7 +22,7 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
   const shown = hasValue ? itemLabel(value) : hint;
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <AppText variant="w40014" style={styles.title}>{title}</AppText>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={title}
@@ -31,9 +31,9 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={[styles.field, softShadow]}
       >
-        <Text style={[CustomTextstyle.w50014, styles.fieldText, !hasValue && styles.hint]} numberOfLines={1}>
+        <AppText variant="w50014" style={[styles.fieldText, !hasValue && styles.hint]} numberOfLines={1}>
           {shown}
-        </Text>
+        </AppText>
         <MaterialIcons name="keyboard-arrow-down" size={24} color={Palette.labelGrey} />
       </Pressable>
       {open ? (
@@ -53,7 +53,7 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
                   }}
                   style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
                 >
-                  <Text style={[CustomTextstyle.w50014, styles.fieldText]}>{text}</Text>
+                  <AppText variant="w50014" style={styles.fieldText}>{text}</AppText>
                 </Pressable>
               );
             })}
@@ -73,16 +73,16 @@ export interface CustomDropdownLoadingProps {
 export function CustomDropdownLoading({ hint, title }: CustomDropdownLoadingProps) {
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <AppText variant="w40014" style={styles.title}>{title}</AppText>
       <View
         accessibilityLabel={title}
         accessibilityValue={{ text: hint }}
         accessibilityState={{ disabled: true, busy: true }}
         style={[styles.field, softShadow]}
       >
-        <Text style={[CustomTextstyle.w50014, styles.fieldText, styles.hint]} numberOfLines={1}>
+        <AppText variant="w50014" style={[styles.fieldText, styles.hint]} numberOfLines={1}>
           {hint}
-        </Text>
+        </AppText>
         <ActivityIndicator size={18} color={Palette.primary} style={styles.spinner} />
       </View>
     </View>
@@ -99,9 +99,9 @@ export interface CustomDropdownErrorOrEmptyProps {
 export function CustomDropdownErrorOrEmpty({ message, title, onRefresh }: CustomDropdownErrorOrEmptyProps) {
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <AppText variant="w40014" style={styles.title}>{title}</AppText>
       <View accessibilityLabel={title} style={[styles.field, softShadow]}>
-        <Text style={[CustomTextstyle.w50014, styles.fieldText, styles.hint]}>{message}</Text>
+        <AppText variant="w50014" style={[styles.fieldText, styles.hint]}>{message}</AppText>
         <IconButton icon="refresh" label="Muat ulang" color={Palette.primary} onPress={onRefresh} />
       </View>
     </View>

@@ -1,20 +1,13 @@
 import MaterialIcons from '../platform/material_icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  type ReturnKeyTypeOptions,
-  StyleSheet,
-  Text,
-  TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import type { TextInput } from '../utils/text_input';
 import { type FormField, useFieldError, useFormField, useKeyboardChain } from './form';
 import { Palette, softShadow } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 /** The rules a `CustomTextField` checks when its form is validated. */
 export interface TextFieldRules {
@@ -98,9 +91,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     <View style={styles.wrap}>
       <View style={[styles.box, error !== null && styles.boxError, focused && styles.boxFocused]}>
         <View style={styles.textArea}>
-          <Text style={[CustomTextstyle.w50012, styles.label, !floating && styles.labelResting]} numberOfLines={1}>
+          <AppText variant="w50012" style={[styles.label, !floating && styles.labelResting]} numberOfLines={1}>
             {label}
-          </Text>
+          </AppText>
           <NativeTextInput
             {...chain}
             {...described.input}
@@ -121,9 +114,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error !== null ? (
-        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+        <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -187,7 +180,7 @@ export const CustomTextField2 = observer(function CustomTextField2({
   );
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.label2]}>{label}</Text>
+      <AppText variant="w40014" style={styles.label2}>{label}</AppText>
       {tapOnly ? (
         <Pressable
           accessibilityRole="button"
@@ -202,9 +195,9 @@ export const CustomTextField2 = observer(function CustomTextField2({
         <View style={styles.box2}>{field}</View>
       )}
       {described.invalid ? (
-        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+        <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -223,7 +216,7 @@ export const SearchTextFormField = observer(function SearchTextFormField({ input
     <View style={styles.searchBox}>
       <MaterialIcons name="search" size={22} color={Palette.searchIcon} style={styles.searchIcon} />
       <View style={styles.textArea}>
-        <Text style={[CustomTextstyle.w50012, styles.label, !floating && styles.labelResting]}>Pencarian</Text>
+        <AppText variant="w50012" style={[styles.label, !floating && styles.labelResting]}>Pencarian</AppText>
         <NativeTextInput
           accessibilityLabel="Pencarian"
           value={input.text}

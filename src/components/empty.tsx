@@ -1,10 +1,11 @@
 import MaterialIcons from '../platform/material_icons';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from './custom_button';
 import { easeInOut, elasticOut, useNativeDriver } from './curves';
 import { Palette, softShadow } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 export interface StateOnEmptyProps {
   title: string;
@@ -33,8 +34,8 @@ export function StateOnEmpty({ title, message, onRetry }: StateOnEmptyProps) {
         <View style={[styles.circle, softShadow]}>
           <MaterialIcons name="folder-open" size={32} color={Palette.grey} />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.message}>{message}</AppText>
         <View style={styles.button}>
           <CustomButton label="Muat Ulang" isLoading={false} onTap={onRetry} />
         </View>

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette, softShadow } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 export interface MenuItemProps {
   title: string;
@@ -17,7 +17,7 @@ export function MenuItem({ title, onTap }: MenuItemProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >
-      <Text style={[CustomTextstyle.w70014, styles.title]}>{title}</Text>
+      <AppText variant="w70014" style={styles.title}>{title}</AppText>
     </Pressable>
   );
 }

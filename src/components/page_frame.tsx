@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
 import { BackButtonIfAny } from './back_button';
+import { AppText } from '../platform/app_text';
 
 const WAVE: number = require('../../assets/wave.svg');
 
@@ -44,9 +44,9 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
         {header ?? (
           <View style={styles.titleRow}>
             {leading === undefined ? <BackButtonIfAny /> : leading}
-            <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]} numberOfLines={2}>
+            <AppText accessibilityRole="header" variant="w70020" style={styles.title} numberOfLines={2}>
               {title}
-            </Text>
+            </AppText>
             {actions ? <View style={styles.actions}>{actions}</View> : null}
           </View>
         )}

@@ -1,15 +1,15 @@
 import MaterialIcons from '../platform/material_icons';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { debugLog } from '../platform/debug_log';
 import { CustomLoading } from './custom_loading';
 import { StateOnError } from './error';
 import { Palette } from '../constants/palette';
 import { pdfFailureMessage, type PdfFailure } from './pdf_failure';
 import { PdfPageFrame, type PdfPageProps } from './pdf_top_bar';
+import { AppText } from '../platform/app_text';
 
 export type { PdfPageProps } from './pdf_top_bar';
 
@@ -182,7 +182,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         >
           <MaterialIcons name="zoom-out" size={24} color={Palette.white} />
         </Pressable>
-        <Text style={[CustomTextstyle.w60014, styles.zoomText]}>{Math.round(zoom * 100)}%</Text>
+        <AppText variant="w60014" style={styles.zoomText}>{Math.round(zoom * 100)}%</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Perbesar"

@@ -1,11 +1,11 @@
 import { type ComponentType, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { BackButton } from './back_button';
 import { StateOnError } from './error';
 import { Palette } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 /** The PDF preview page, pushed with the address of the document. */
 export interface PdfPageProps {
@@ -49,9 +49,9 @@ export function PdfTopBar({ onBack }: { onBack?: () => void }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <BackButton color={Palette.black} onPress={onBack} />
-      <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.title]}>
+      <AppText accessibilityRole="header" variant="w60016" style={styles.title}>
         Preview pdf
-      </Text>
+      </AppText>
     </View>
   );
 }

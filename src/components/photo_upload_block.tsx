@@ -1,11 +1,11 @@
 import MaterialIcons from '../platform/material_icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette, softShadow } from '../constants/palette';
 import type { PickedFile } from '../utils/picked_file';
 import { ImageWidget } from './image_network';
+import { AppText } from '../platform/app_text';
 
 export interface PhotoUploadBlockProps {
   /** The block's caption ("Dokumentasi Tahap Awal"); also its accessible name. */
@@ -25,7 +25,7 @@ export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploa
   const hasChosen = chosen.uri !== '';
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.title]}>{title}</Text>
+      <AppText variant="w40014" style={styles.title}>{title}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -35,7 +35,7 @@ export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploa
         <MaterialIcons name="photo-camera" size={40} color={Palette.grey} />
         <View style={[styles.addFile, softShadow]}>
           <MaterialIcons name="upload-file" size={16} color={Palette.primary} />
-          <Text style={[CustomTextstyle.w50012, styles.addFileLabel]}>Tambah File</Text>
+          <AppText variant="w50012" style={styles.addFileLabel}>Tambah File</AppText>
         </View>
       </Pressable>
       {hasChosen ? (

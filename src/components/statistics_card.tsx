@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { CurrencyUtil } from '../utils/currency_util';
 import type { JsonObject } from '../utils/json_value';
 import type { LoadState } from '../utils/load_state';
 import { LoadStateView } from './load_state_view';
 import { Palette, softShadow } from '../constants/palette';
 import { StatusItem } from './status_item';
+import { AppText } from '../platform/app_text';
 
 /** One figure of a statistics card: the key it reads, its label (may hold "\n") and how its value is shown. */
 export interface Figure {
@@ -48,7 +48,7 @@ export interface StatisticsCardProps {
 export function StatisticsCard({ state, onRetry, figures, layout = 'scroll' }: StatisticsCardProps) {
   return (
     <View style={[styles.card, softShadow]}>
-      <Text style={[CustomTextstyle.w60014, styles.title]}>Statistik</Text>
+      <AppText variant="w60014" style={styles.title}>Statistik</AppText>
       <View testID="statistics-card-body" style={styles.body}>
         <LoadStateView state={state} onRetry={onRetry}>
           {(statistics) => {

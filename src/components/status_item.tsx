@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette, softShadow } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 export interface StatusItemProps {
   value: string;
@@ -15,8 +15,8 @@ export interface StatusItemProps {
 export function StatusItem({ value, label, grow = false }: StatusItemProps) {
   return (
     <View style={[styles.card, softShadow, grow && styles.grow]} accessible accessibilityLabel={`${label.replace(/\n/g, ' ')}: ${value}`}>
-      <Text style={[CustomTextstyle.w70014, styles.value]}>{value}</Text>
-      <Text style={[CustomTextstyle.w7008, styles.label]}>{label}</Text>
+      <AppText variant="w70014" style={styles.value}>{value}</AppText>
+      <AppText variant="w7008" style={styles.label}>{label}</AppText>
     </View>
   );
 }

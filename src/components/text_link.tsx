@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from '../platform/app_text';
 
 export interface TextLinkProps {
   label: string;
@@ -11,7 +12,7 @@ export interface TextLinkProps {
 export function TextLink({ label, onPress, textStyle, style }: TextLinkProps) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={[styles.target, style]}>
-      <Text style={textStyle}>{label}</Text>
+      <AppText style={textStyle}>{label}</AppText>
     </Pressable>
   );
 }

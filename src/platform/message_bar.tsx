@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../constants/palette';
+import { AppText } from './app_text';
 
 export const MESSAGE_BAR_ERROR_COLOR = Palette.failure;
 export const MESSAGE_BAR_SUCCESS_COLOR = Palette.success;
@@ -111,8 +112,8 @@ export const MessageBarHost = observer(function MessageBarHost() {
         return (
           <View key={message.id} style={[styles.bar, { backgroundColor: message.backgroundColor }]}>
             <Pressable accessibilityRole="alert" onPress={() => store.dismiss(message.id)} style={styles.texts}>
-              <Text style={[styles.title, { color: message.textColor }]}>{message.title}</Text>
-              <Text style={[styles.message, { color: message.textColor }]}>{message.message}</Text>
+              <AppText style={[styles.title, { color: message.textColor }]}>{message.title}</AppText>
+              <AppText style={[styles.message, { color: message.textColor }]}>{message.message}</AppText>
             </Pressable>
             {action ? (
               <Pressable
@@ -124,7 +125,7 @@ export const MessageBarHost = observer(function MessageBarHost() {
                 }}
                 style={[styles.action, { borderColor: message.textColor }]}
               >
-                <Text style={[styles.title, { color: message.textColor }]}>{action.label}</Text>
+                <AppText style={[styles.title, { color: message.textColor }]}>{action.label}</AppText>
               </Pressable>
             ) : null}
           </View>

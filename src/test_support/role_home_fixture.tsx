@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { RouteName } from '../app/routes/route_args';
 import type { UserModel } from '../app/modules/home/model/user_model';
@@ -9,17 +8,18 @@ import { ok } from './answers';
 import { itSurvivesEveryFault } from './fault_table';
 import { placeholderRoute } from './render_app';
 import type { ScriptedAnswer, ScriptedServer } from './scripted_server';
+import { AppText } from '../platform/app_text';
 
 /** Stands in for a menu entry's screen and shows what it was opened with. */
 function MenuStandIn() {
   const argument = useRouteArguments<unknown>();
-  return <Text>{`opened with ${String(argument)}`}</Text>;
+  return <AppText>{`opened with ${String(argument)}`}</AppText>;
 }
 
 /** Stands in for the profile screen and shows whose profile it was opened with. */
 function ProfileStandIn() {
   const user = useRouteArguments<UserModel>();
-  return <Text>{`profile of ${user.name}`}</Text>;
+  return <AppText>{`profile of ${user.name}`}</AppText>;
 }
 
 /** A role's home with stand-ins for its profile, its menu entries and the welcome screen. */

@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { Palette } from '../constants/palette';
 import { overlays } from '../platform/overlay_host';
 import { localeTag } from './app_locale';
 import { DateFormatUtil } from './date_format_util';
+import { AppText } from '../platform/app_text';
 
 export interface DatePickerRequest {
   value: Date;
@@ -45,7 +45,7 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= min && day <= max;
   return (
     <View>
-      <Text style={[CustomTextstyle.w60016, styles.title]}>Pilih Tanggal</Text>
+      <AppText variant="w60016" style={styles.title}>Pilih Tanggal</AppText>
       {createElement('input', {
         type: 'date',
         'aria-label': 'Tanggal',
@@ -57,12 +57,12 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
         style: inputStyle,
       })}
       {/* The browser draws its date field in its own language; the chosen day reads in the app's. */}
-      <Text style={[CustomTextstyle.w50014, styles.readout]} accessibilityLiveRegion="polite">
+      <AppText variant="w50014" style={styles.readout} accessibilityLiveRegion="polite">
         {valid ? DateFormatUtil.formatDate(day) : ' '}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onDone(undefined)} style={styles.action}>
-          <Text style={[CustomTextstyle.w60014, styles.cancel]}>Batal</Text>
+          <AppText variant="w60014" style={styles.cancel}>Batal</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -71,7 +71,7 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
           onPress={() => onDone(day)}
           style={styles.action}
         >
-          <Text style={[CustomTextstyle.w60014, valid ? styles.ok : styles.disabled]}>Pilih</Text>
+          <AppText variant="w60014" style={valid ? styles.ok : styles.disabled}>Pilih</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,12 +1,12 @@
 import MaterialIcons from '../platform/material_icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../constants/palette';
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { overlays } from '../platform/overlay_host';
 import { FilePickerUtil, type FilePickResult } from './file_picker_util';
 import type { PickedFile } from './picked_file';
+import { AppText } from '../platform/app_text';
 
 export interface ImageSourceActions {
   onCamera: () => void;
@@ -44,7 +44,7 @@ function ImageSourceSheet({ onCamera, onGallery }: ImageSourceActions) {
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
-      <Text style={[CustomTextstyle.w60016, styles.title]}>Pilih Sumber Gambar</Text>
+      <AppText variant="w60016" style={styles.title}>Pilih Sumber Gambar</AppText>
       <View style={styles.tiles}>
         <SourceTile icon="camera-alt" label="Kamera" onPress={onCamera} />
         <SourceTile icon="photo-library" label="Galeri" onPress={onGallery} />
@@ -68,7 +68,7 @@ function SourceTile({ icon, label, onPress }: SourceTileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <MaterialIcons name={icon} size={36} color={Palette.lightGreen} />
-      <Text style={[CustomTextstyle.w50014, styles.tileLabel]}>{label}</Text>
+      <AppText variant="w50014" style={styles.tileLabel}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,16 +1,16 @@
 import MaterialIcons from '../../../../platform/material_icons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomLoading } from '../../../../components/custom_loading';
 import { MenuItem } from '../../../../components/menu_item';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CheckStatusVerification } from '../controllers/check_status_verification';
 import { ChooseRoleController } from '../controllers/choose_role_controller';
+import { AppText } from '../../../../platform/app_text';
 
 
 const VerificationNotice = observer(function VerificationNotice({ controller }: { controller: ChooseRoleController }) {
@@ -19,14 +19,14 @@ const VerificationNotice = observer(function VerificationNotice({ controller }: 
       <View style={styles.warningCircle}>
         <MaterialIcons name="error-outline" size={40} color={Palette.warning} />
       </View>
-      <Text style={[CustomTextstyle.w50012, styles.noticeText]}>
+      <AppText variant="w50012" style={styles.noticeText}>
         Akun anda belum melakukan verifikasi email,silahkan cek email anda termasuk folder spam
-        <Text accessibilityRole="link" style={styles.resend} onPress={() => void controller.resendVerification()}>
+        <AppText accessibilityRole="link" style={styles.resend} onPress={() => void controller.resendVerification()}>
           {' klik disini'}
-        </Text>
+        </AppText>
         {' jika ingin mengirim ulang email verifikasi'}
         {' jika sudah melakukan verifikasi silahkan login ulang'}
-      </Text>
+      </AppText>
       <CustomButton label="Login Ulang" isLoading={false} onTap={() => controller.loginAgain()} />
     </View>
   );
@@ -35,9 +35,9 @@ const VerificationNotice = observer(function VerificationNotice({ controller }: 
 const RoleList = observer(function RoleList({ controller }: { controller: ChooseRoleController }) {
   return (
     <View style={styles.list}>
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.heading]}>
+      <AppText accessibilityRole="header" variant="w70020" style={styles.heading}>
         Pilih Role
-      </Text>
+      </AppText>
       {controller.roles.map((role, index) => (
         <MenuItem key={`${role.id ?? 'role'}-${index}`} title={role.name ?? 'null'} onTap={() => void controller.pickRole(role)} />
       ))}

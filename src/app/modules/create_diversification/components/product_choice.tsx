@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
 import { LoadStateView } from '../../../../components/load_state_view';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import type { GetProductController } from '../controllers/get_product_controller';
+import { AppText } from '../../../../platform/app_text';
 
 /** The optional product of a training module: a white card with a row of the user's products. */
 export const ProductChoice = observer(function ProductChoice({ controller }: { controller: GetProductController }) {
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>Pilih Produk (Opsional) </Text>
+      <AppText variant="w40014" style={styles.label}>Pilih Produk (Opsional) </AppText>
       <View testID="product-choice" style={[styles.card, softShadow]}>
         <LoadStateView state={controller.state} onRetry={() => void controller.getMyProducts()}>
           {(products) => <ProductRow products={products} controller={controller} />}
@@ -49,9 +49,9 @@ function ProductTile({ product, chosen, onTap }: { product: ProductModel; chosen
       style={[styles.tile, chosen && styles.tileChosen]}
     >
       <ImageWidget imageUrl={product.photoUrl} width={60} height={96} radius={8} />
-      <Text style={[CustomTextstyle.w50010, styles.name]} numberOfLines={2}>
+      <AppText variant="w50010" style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

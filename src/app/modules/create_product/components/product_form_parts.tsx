@@ -1,18 +1,18 @@
 import MaterialIcons from '../../../../platform/material_icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import type { ProductFormController } from '../controllers/product_form_controller';
+import { AppText } from '../../../../platform/app_text';
 
 /** The red line under a field; it takes no room while empty. */
 export function FieldError({ message }: { message: string }) {
   if (message === '') return null;
-  return <Text style={[CustomTextstyle.w40012, styles.error]}>{message}</Text>;
+  return <AppText variant="w40012" style={styles.error}>{message}</AppText>;
 }
 
 /** The category drop-down; a category outside the three choices is shown as it is until another is picked. */
@@ -40,7 +40,7 @@ export const ProductPhotoField = observer(function ProductPhotoField({ controlle
   const chosen = controller.imageFile;
   return (
     <View style={styles.photoField}>
-      <Text style={[CustomTextstyle.w60014, styles.heading]}>Foto Produk</Text>
+      <AppText variant="w60014" style={styles.heading}>Foto Produk</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tambah File"
@@ -48,7 +48,7 @@ export const ProductPhotoField = observer(function ProductPhotoField({ controlle
         style={({ pressed }) => [styles.box, softShadow, pressed && styles.pressed]}
       >
         <MaterialIcons name="photo-camera" size={32} color={Palette.primary} />
-        <Text style={[CustomTextstyle.w50014, styles.boxLabel]}>Tambah File</Text>
+        <AppText variant="w50014" style={styles.boxLabel}>Tambah File</AppText>
       </Pressable>
       {chosen.uri !== '' ? (
         <Image

@@ -1,12 +1,12 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../../components/icon_button';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { formattedDay } from '../controllers/record_dates';
 import { type CultivationModel, harvestStateLabel } from '../model/cultivation_model';
 import { HarvestStateChip } from './harvest_state_chip';
+import { AppText } from '../../../../platform/app_text';
 
 export interface CultivationCardProps {
   cultivation: CultivationModel;
@@ -37,9 +37,9 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: Culti
           style={styles.title}
         >
           <MaterialIcons name="grass" size={24} color={Palette.seaweedGreen} />
-          <Text style={[CustomTextstyle.w70014, styles.type]} numberOfLines={2}>
+          <AppText variant="w70014" style={styles.type} numberOfLines={2}>
             {seaweedType}
-          </Text>
+          </AppText>
         </Pressable>
         <IconButton icon="edit" label={`Edit budidaya ${seaweedType}`} color={Palette.primary} onPress={onEdit} />
         <IconButton icon="delete" label="Hapus budidaya" color={Palette.deleteRed} onPress={onDelete} />
@@ -52,10 +52,10 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: Culti
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.divider} />
-        <Text style={[CustomTextstyle.w50014, styles.text]}>{location}</Text>
-        <Text style={[CustomTextstyle.w50014, styles.text]}>{plantingDate}</Text>
+        <AppText variant="w50014" style={styles.text}>{location}</AppText>
+        <AppText variant="w50014" style={styles.text}>{plantingDate}</AppText>
         <View style={styles.row}>
-          <Text style={[CustomTextstyle.w50014, styles.text]}>{state}</Text>
+          <AppText variant="w50014" style={styles.text}>{state}</AppText>
           <HarvestStateChip label={harvestState} />
         </View>
       </Pressable>

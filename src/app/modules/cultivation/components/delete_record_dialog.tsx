@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { overlays } from '../../../../platform/overlay_host';
+import { AppText } from '../../../../platform/app_text';
 
 /**
  * Asks whether to delete one record of the detail screen: true only for "Hapus"; "Batal", a tap
@@ -11,16 +11,16 @@ import { overlays } from '../../../../platform/overlay_host';
 export async function askToDeleteRecord(title: string, message: string): Promise<boolean> {
   const answer = await overlays.showDialog<boolean>((close) => (
     <View>
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70014, styles.title]}>
+      <AppText accessibilityRole="header" variant="w70014" style={styles.title}>
         {title}
-      </Text>
-      <Text style={[CustomTextstyle.w40014, styles.message]}>{message}</Text>
+      </AppText>
+      <AppText variant="w40014" style={styles.message}>{message}</AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.action}>
-          <Text style={[CustomTextstyle.w60014, styles.cancel]}>Batal</Text>
+          <AppText variant="w60014" style={styles.cancel}>Batal</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.action}>
-          <Text style={[CustomTextstyle.w60014, styles.confirm]}>Hapus</Text>
+          <AppText variant="w60014" style={styles.confirm}>Hapus</AppText>
         </Pressable>
       </View>
     </View>

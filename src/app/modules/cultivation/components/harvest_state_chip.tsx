@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
+import { AppText } from '../../../../platform/app_text';
 
 const CHIP_COLOURS: Readonly<Record<string, { fill: string; text: string }>> = {
   'sudah panen': { fill: Palette.harvestedChipFill, text: Palette.harvestedChipText },
@@ -19,7 +19,7 @@ export function HarvestStateChip({ label }: { label: string }) {
   const colours = chipColours(label);
   return (
     <View testID="harvest-state-chip" style={[styles.chip, { backgroundColor: colours.fill }]}>
-      <Text style={[CustomTextstyle.w60014, styles.text, { color: colours.text }]}>{label === '' ? '-' : label}</Text>
+      <AppText variant="w60014" style={[styles.text, { color: colours.text }]}>{label === '' ? '-' : label}</AppText>
     </View>
   );
 }

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../../components/icon_button';
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import type { GrowthMonitoringModel } from '../../growth_monitoring/model/growth_monitoring_model';
 import type { HarvestModel } from '../../harvest_records/model/harvest_model';
 import { qualityText } from '../../harvest_records/model/quality_model';
 import { formattedDay } from '../controllers/record_dates';
+import { AppText } from '../../../../platform/app_text';
 
 interface RecordCardProps<R> {
   record: R;
@@ -18,7 +18,7 @@ interface RecordCardProps<R> {
 function CardHead({ title, what, onEdit, onDelete }: { title: string; what: string; onEdit: () => void; onDelete: () => void }) {
   return (
     <View style={styles.head}>
-      <Text style={[CustomTextstyle.w70014, styles.headText]}>{title}</Text>
+      <AppText variant="w70014" style={styles.headText}>{title}</AppText>
       <IconButton icon="edit" label={`Edit ${what}`} color={Palette.primary} onPress={onEdit} />
       <IconButton icon="delete" label={`Hapus ${what}`} color={Palette.deleteRed} onPress={onDelete} />
     </View>
@@ -35,7 +35,7 @@ export function MonitoringCard({ record, onEdit, onDelete, width }: RecordCardPr
         onEdit={onEdit}
         onDelete={onDelete}
       />
-      <Text style={[CustomTextstyle.w50014, styles.line]}>{`Deskripsi: ${record.description ?? '-'}`}</Text>
+      <AppText variant="w50014" style={styles.line}>{`Deskripsi: ${record.description ?? '-'}`}</AppText>
       {record.photoUrl ? (
         <View style={styles.photo}>
           <ImageWidget imageUrl={record.photoUrl} width={width} height={240} radius={8} />
@@ -50,15 +50,15 @@ export function HarvestCard({ record, onEdit, onDelete }: RecordCardProps<Harves
   return (
     <View style={[styles.card, softShadow]}>
       <CardHead title={`Tanggal panen: ${formattedDay(record.harvestDate)}`} what="data panen" onEdit={onEdit} onDelete={onDelete} />
-      <Text style={[CustomTextstyle.w50014, styles.line]}>
+      <AppText variant="w50014" style={styles.line}>
         {'Berat (kg): '}
-        <Text style={CustomTextstyle.w70014}>{record.weightKg ?? '-'}</Text>
-      </Text>
-      <Text style={[CustomTextstyle.w50014, styles.line]}>
+        <AppText variant="w70014">{record.weightKg ?? '-'}</AppText>
+      </AppText>
+      <AppText variant="w50014" style={styles.line}>
         {'Kualitas: '}
-        <Text style={CustomTextstyle.w70014}>{qualityText(record.quality)}</Text>
-      </Text>
-      <Text style={[CustomTextstyle.w50014, styles.line]}>{`Catatan: ${record.notes ?? '-'}`}</Text>
+        <AppText variant="w70014">{qualityText(record.quality)}</AppText>
+      </AppText>
+      <AppText variant="w50014" style={styles.line}>{`Catatan: ${record.notes ?? '-'}`}</AppText>
     </View>
   );
 }

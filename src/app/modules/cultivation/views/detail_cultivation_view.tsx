@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { pageArgument } from '../../../../platform/route_arguments';
@@ -12,6 +11,7 @@ import { usePut } from '../../../../platform/route_scope_context';
 import { HarvestCard, MonitoringCard } from '../components/record_cards';
 import { DetailCultivationController } from '../controllers/detail_cultivation_controller';
 import { formattedDay } from '../controllers/record_dates';
+import { AppText } from '../../../../platform/app_text';
 
 export const DetailCultivationView = observer(function DetailCultivationView() {
   const controller = usePut(() => new DetailCultivationController(pageArgument('detail-cultivation')));
@@ -23,18 +23,18 @@ export const DetailCultivationView = observer(function DetailCultivationView() {
     <PageFrame title="Detail Data Budidaya">
       <ScrollView contentContainerStyle={pageScrollContent}>
         <View style={[styles.card, softShadow]} onLayout={measure}>
-          <Text style={[CustomTextstyle.w70014, styles.section]}>Informasi Budidaya</Text>
+          <AppText variant="w70014" style={styles.section}>Informasi Budidaya</AppText>
           <InfoRow label="Jenis rumput laut" value={cultivation.seaweedType} />
           <InfoRow label="Lokasi tanam" value={cultivation.location} />
           <InfoRow label="Tanggal tanam" value={formattedDay(cultivation.plantingDate)} />
         </View>
 
-        <Text style={[CustomTextstyle.w70014, styles.section]}>Foto awal tanam</Text>
+        <AppText variant="w70014" style={styles.section}>Foto awal tanam</AppText>
         <ImageWidget imageUrl={cultivation.photoUrl} width={200} height={240} radius={12} />
 
-        <Text style={[CustomTextstyle.w70014, styles.section, styles.spaced]}>Informasi monitoring budidaya</Text>
+        <AppText variant="w70014" style={[styles.section, styles.spaced]}>Informasi monitoring budidaya</AppText>
         {controller.monitoringList.length === 0 ? (
-          <Text style={[CustomTextstyle.w40014, styles.none]}>Belum ada Catatan monitoring pertumbuhan</Text>
+          <AppText variant="w40014" style={styles.none}>Belum ada Catatan monitoring pertumbuhan</AppText>
         ) : (
           controller.monitoringList.map((record, index) => (
             <MonitoringCard
@@ -47,9 +47,9 @@ export const DetailCultivationView = observer(function DetailCultivationView() {
           ))
         )}
 
-        <Text style={[CustomTextstyle.w70014, styles.section, styles.spaced]}>Informasi panen</Text>
+        <AppText variant="w70014" style={[styles.section, styles.spaced]}>Informasi panen</AppText>
         {controller.harvestList.length === 0 ? (
-          <Text style={[CustomTextstyle.w40014, styles.none]}>Belum ada Catatan panen</Text>
+          <AppText variant="w40014" style={styles.none}>Belum ada Catatan panen</AppText>
         ) : (
           controller.harvestList.map((record, index) => (
             <HarvestCard
@@ -68,8 +68,8 @@ export const DetailCultivationView = observer(function DetailCultivationView() {
 function InfoRow({ label, value }: { label: string; value: string | null }) {
   return (
     <View style={styles.row}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
-      <Text style={[CustomTextstyle.w70014, styles.value]}>{value === null || value === '' ? '-' : value}</Text>
+      <AppText variant="w40014" style={styles.label}>{label}</AppText>
+      <AppText variant="w70014" style={styles.value}>{value === null || value === '' ? '-' : value}</AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
@@ -7,18 +7,18 @@ import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import { Palette } from '../../../../constants/palette';
 import { PasswordEye } from '../../../../components/password_eye';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { useFind } from '../../../../platform/route_scope_context';
 import { DeleteAccountController } from '../controllers/delete_account_controller';
+import { AppText } from '../../../../platform/app_text';
 
 export const DeleteAccountView = observer(function DeleteAccountView() {
   const controller = useFind(DeleteAccountController);
   const masked = controller.isPasswordObscure;
   return (
     <AuthFrame>
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
+      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         Hapus Akun!
-      </Text>
+      </AppText>
       <CustomForm formKey={controller.formKey} onSubmit={() => controller.submit()} style={styles.form}>
         <CustomTextField
           label="Email"

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomAvatar } from '../../../../components/custom_avatar';
 import { IconButton } from '../../../../components/icon_button';
 import { ImageWidget } from '../../../../components/image_network';
 import { Palette } from '../../../../constants/palette';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import type { UserModel } from '../model/user_model';
+import { AppText } from '../../../../platform/app_text';
 
 export interface HomeHeaderProps {
   user: UserModel;
@@ -32,9 +32,9 @@ export function HomeHeader({ user, onOpenProfile, onLogout, actions }: HomeHeade
         ) : (
           <CustomAvatar />
         )}
-        <Text style={[CustomTextstyle.w70020, styles.name]} numberOfLines={1}>
+        <AppText variant="w70020" style={styles.name} numberOfLines={1}>
           {user.name ?? ''}
-        </Text>
+        </AppText>
       </Pressable>
       {actions}
       <IconButton icon="logout" label="Keluar" color={Palette.logout} backdrop onPress={onLogout} />

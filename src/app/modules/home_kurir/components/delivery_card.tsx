@@ -1,10 +1,10 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import type { DeliveryModel } from '../model/delivery_model';
 import { buyerOf, orDash, sellerOf } from '../model/delivery_parties';
+import { AppText } from '../../../../platform/app_text';
 
 export interface DeliveryCardProps {
   delivery: DeliveryModel;
@@ -24,11 +24,11 @@ export function DeliveryCard({ delivery, onTap }: DeliveryCardProps) {
     >
       <View style={styles.line}>
         <MaterialIcons name="store" size={22} color={Palette.primary} />
-        <Text style={[CustomTextstyle.w50012, styles.text]}>{from}</Text>
+        <AppText variant="w50012" style={styles.text}>{from}</AppText>
       </View>
       <View style={styles.line}>
         <MaterialIcons name="home" size={22} color={Palette.primary} />
-        <Text style={[CustomTextstyle.w50012, styles.text]}>{to}</Text>
+        <AppText variant="w50012" style={styles.text}>{to}</AppText>
       </View>
     </Pressable>
   );

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import type { DeliveryModel } from '../model/delivery_model';
 import { buyerOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
+import { AppText } from '../../../../platform/app_text';
 
 interface Party {
   name?: string | null;
@@ -14,17 +14,17 @@ interface Party {
 
 function Heading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.heading]}>
+    <AppText accessibilityRole="header" variant="w60016" style={styles.heading}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 export function DetailRow({ label, value, onPressValue }: { label: string; value: string; onPressValue?: () => void }) {
-  const shown = <Text style={[CustomTextstyle.w50014, styles.value, onPressValue && styles.link]}>{value}</Text>;
+  const shown = <AppText variant="w50014" style={[styles.value, onPressValue && styles.link]}>{value}</AppText>;
   return (
     <View style={[styles.row, onPressValue && styles.linkRow]}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
+      <AppText variant="w40014" style={styles.label}>{label}</AppText>
       {onPressValue ? (
         <Pressable
           accessibilityRole="link"

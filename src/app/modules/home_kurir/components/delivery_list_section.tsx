@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
 import { pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import type { LoadState } from '../../../../utils/load_state';
 import type { DeliveryModel } from '../model/delivery_model';
 import { DeliveryCard } from './delivery_card';
+import { AppText } from '../../../../platform/app_text';
 
 export interface DeliveryListProps {
   state: LoadState<readonly DeliveryModel[]>;
@@ -26,9 +26,9 @@ function ListState({ state, onRetry }: Omit<DeliveryListProps, 'onOpen'>): React
     <View testID="delivery-list" style={state.kind !== 'success' && styles.pending}>
       <LoadStateView state={state} onRetry={onRetry}>
         {() => (
-          <Text accessibilityRole="header" style={[CustomTextstyle.w60016, styles.heading]}>
+          <AppText accessibilityRole="header" variant="w60016" style={styles.heading}>
             Pengiriman Tersedia
-          </Text>
+          </AppText>
         )}
       </LoadStateView>
     </View>

@@ -6,7 +6,7 @@ import { MessageBar, MESSAGE_BAR_ERROR_COLOR } from '../../../../platform/messag
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { deliveryCards, deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
+import { deliveryCards, deliveryJson, ok, openCourierHome, rowOf, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
@@ -89,8 +89,8 @@ describe('delivery detail', () => {
     const rows = ['Nama ', 'Alamat  ', 'Nomor Telpon  '];
     // Each label's second use is the buyer's row; its value sits beside it.
     for (const label of rows) {
-      const row = screen.getAllByText(label, exact)[1].parent?.parent;
-      expect(within(row as never).getByText('-')).toBeTruthy();
+      const row = rowOf(screen.getAllByText(label, exact)[1]);
+      expect(within(row).getByText('-')).toBeTruthy();
     }
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Nomor Telpon -' })));
     expect(MessageBar.shown.map((shown) => shown.message)).toEqual(['Nomor WhatsApp tidak tersedia']);
@@ -99,8 +99,8 @@ describe('delivery detail', () => {
   it('shows "-" for the goods of an order without lines', async () => {
     serveCourier(server, { available: ok([deliveryJson(12, { items: [] })]) });
     await openDetail();
-    const goods = screen.getByText('Jumlah', exact).parent?.parent;
-    expect(within(goods as never).getByText('-')).toBeTruthy();
+    const goods = rowOf(screen.getByText('Jumlah', exact));
+    expect(within(goods).getByText('-')).toBeTruthy();
     // Without a line there is no product, so no seller either: three seller rows and two goods rows.
     expect(screen.getAllByText('-')).toHaveLength(5);
   });

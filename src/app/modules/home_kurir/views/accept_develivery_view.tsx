@@ -1,23 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomForm } from '../../../../components/form';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { AcceptDeliveryController } from '../controllers/accept_delivery_controller';
+import { AppText } from '../../../../platform/app_text';
 
 // The form holds what the courier typed: a pull must not throw it away.
 const nothingToReload = () => undefined;
 
 function FieldError({ text }: { text: string }) {
   if (text === '') return null;
-  return <Text style={[CustomTextstyle.w40012, styles.error]}>{text}</Text>;
+  return <AppText variant="w40012" style={styles.error}>{text}</AppText>;
 }
 
 /** The courier accepts a delivery with the agreed shipping cost and the estimated day of delivery. */

@@ -109,3 +109,13 @@ export async function pull(testID: string): Promise<void> {
 export function deliveryCards(testID: 'home-scroll' | 'history-scroll') {
   return within(screen.getByTestId(testID)).queryAllByRole('button', { name: /^Alamat Penjual:/ });
 }
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The row a text sits in: the nearest view around it, however many components draw the text. */
+export function rowOf(text: Element | undefined): Element {
+  let at = text?.parent ?? null;
+  while (at && at.type !== 'View') at = at.parent;
+  if (!at) throw new Error('the text sits in no view');
+  return at;
+}

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { DeliveryDetails } from '../components/delivery_details';
 import { DetailAvailabeDeveliveryController } from '../controllers/detail_availabe_develivery_controller';
+import { AppText } from '../../../../platform/app_text';
 
 // The detail is the record it was opened with: a pull has nothing to reload.
 const nothingToReload = () => undefined;
@@ -22,9 +22,9 @@ export const DetailAvailableDeliveryView = observer(function DetailAvailableDeli
     <PageFrame>
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]} refreshControl={pullToRefresh(nothingToReload)}>
         <DeliveryDetails delivery={controller.delivery} />
-        <Text style={[CustomTextstyle.w50012, styles.notice]}>
+        <AppText variant="w50012" style={styles.notice}>
           Hubungi pembeli terlebih dahulu untuk menyepakati ongkos kirim sebelum konfirmasi.
-        </Text>
+        </AppText>
         <CustomButton
           label="Konfirmasi Pengiriman"
           isLoading={false}

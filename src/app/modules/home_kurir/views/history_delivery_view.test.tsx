@@ -4,7 +4,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
-import { deliveryCards, deliveryJson, ok, openCourierHome, pull, serveCourier, signInAsCourier } from './courier_screens.fixture';
+import { deliveryCards, deliveryJson, ok, openCourierHome, pull, rowOf, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 const server = freshAppWithServer();
 beforeEach(async () => {
@@ -32,7 +32,7 @@ async function openHistoryDetail(): Promise<void> {
 }
 
 /** The value beside a label of the detail page. */
-const valueBeside = (label: string) => within(screen.getAllByText(label, exact).at(-1)?.parent?.parent as never);
+const valueBeside = (label: string) => within(rowOf(screen.getAllByText(label, exact).at(-1)));
 
 describe('delivery history', () => {
   it('lists the courier’s deliveries under the same heading as the waiting ones', async () => {
@@ -91,7 +91,7 @@ describe('history detail', () => {
   it('shows "-" for a buyer the order does not name, and a missing number is reported', async () => {
     serveCourier(server, { mine: ok([deliveryJson(7, { customer: null, shipping_cost: '15000.00' })]) });
     await openHistoryDetail();
-    for (const label of ['Nama ', 'Alamat  ']) expect(within(screen.getAllByText(label, exact)[1].parent?.parent as never).getByText('-')).toBeTruthy();
+    for (const label of ['Nama ', 'Alamat  ']) expect(within(rowOf(screen.getAllByText(label, exact)[1])).getByText('-')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Nomor Telpon -' })));
     expect(MessageBar.shown.map((shown) => shown.message)).toEqual(['Nomor WhatsApp tidak tersedia']);
   });

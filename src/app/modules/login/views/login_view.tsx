@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { AuthSwitchLine } from '../../../../components/auth_switch_line';
@@ -14,15 +14,16 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { LoginController } from '../controllers/login_controller';
+import { AppText } from '../../../../platform/app_text';
 
 
 export const LoginView = observer(function LoginView() {
   const controller = useFind(LoginController);
   return (
     <AuthFrame>
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
+      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         {'Welcome\nBack!'}
-      </Text>
+      </AppText>
       <CustomForm formKey={controller.formKey} onSubmit={() => void controller.login()} style={styles.form}>
         <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} />
         <CustomTextField

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import type { DetailMyOrderController } from '../controllers/detail_my_order_controller';
+import { AppText } from '../../../../platform/app_text';
 
 /**
  * Where a transfer's proof goes: the invitation to upload while none is stored, the stored proof's
@@ -30,13 +30,13 @@ export const PaymentProofArea = observer(function PaymentProofArea({ controller 
   if (order.paymentMethod !== 'transfer') return null;
   return (
     <View style={styles.row}>
-      <Text style={[CustomTextstyle.w40014, styles.text]}>
+      <AppText variant="w40014" style={styles.text}>
         Jika metode pembayaran transfer, silahkan upload bukti{' '}
-        <Text accessibilityRole="link" onPress={pick} style={styles.link} suppressHighlighting>
+        <AppText accessibilityRole="link" onPress={pick} style={styles.link} suppressHighlighting>
           di sini
-        </Text>
+        </AppText>
         .
-      </Text>
+      </AppText>
       {uploading}
     </View>
   );

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAvatar } from '../../../../components/custom_avatar';
 import { CustomButton } from '../../../../components/custom_button';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
@@ -15,6 +14,7 @@ import { DetailRow } from '../../order_request/components/detail_row';
 import { PaymentProofArea } from '../components/payment_proof_area';
 import { DetailMyOrderController } from '../controllers/detail_my_order_controller';
 import { getStatusDelivery } from '../model/order_status';
+import { AppText } from '../../../../platform/app_text';
 
 export const DetailMyOrderView = observer(function DetailMyOrderView() {
   const controller = usePut(() => new DetailMyOrderController(pageArgument('detail-my-order')));
@@ -25,13 +25,13 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
     <PageFrame title="Detail Pesanan Saya">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
         <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
-        <Text style={[CustomTextstyle.w40014, styles.text]}>{order.shippingAddress ?? ''}</Text>
+        <AppText variant="w60016" style={styles.heading}>Alamat</AppText>
+        <AppText variant="w40014" style={styles.text}>{order.shippingAddress ?? ''}</AppText>
         <View style={styles.seller}>
           <CustomAvatar imageUrl={seller?.profilePictureUrl} />
-          <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{seller?.name ?? '-'}</Text>
+          <AppText variant="w60014" style={styles.sellerName}>{seller?.name ?? '-'}</AppText>
         </View>
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
+        <AppText variant="w60016" style={styles.heading}>Ringkasan Pembayaran</AppText>
         <DetailRow label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
         <DetailRow label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
         <DetailRow

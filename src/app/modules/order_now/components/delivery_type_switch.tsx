@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { deliveryTypes } from '../../order_request/model/order_status';
+import { AppText } from '../../../../platform/app_text';
 
 export interface DeliveryTypeSwitchProps {
   value: string;
@@ -24,7 +24,7 @@ export function DeliveryTypeSwitch({ value, onChanged }: DeliveryTypeSwitchProps
             onPress={() => onChanged(type.value)}
             style={[styles.segment, chosen && styles.chosen]}
           >
-            <Text style={[CustomTextstyle.w60014, chosen ? styles.chosenText : styles.text]}>{type.label}</Text>
+            <AppText variant="w60014" style={chosen ? styles.chosenText : styles.text}>{type.label}</AppText>
           </Pressable>
         );
       })}

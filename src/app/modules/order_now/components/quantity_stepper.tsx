@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../../components/icon_button';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
+import { AppText } from '../../../../platform/app_text';
 
 export interface QuantityStepperProps {
   quantity: number;
@@ -18,9 +18,9 @@ export function QuantityStepper({ quantity, onDecrement, onIncrement }: Quantity
   return (
     <View style={styles.row}>
       <IconButton icon="remove-circle-outline" label="Kurangi jumlah" color={Palette.primary} onPress={onDecrement} />
-      <Text accessibilityLabel={`Jumlah ${quantity}`} style={[CustomTextstyle.w60016, styles.count]}>
+      <AppText accessibilityLabel={`Jumlah ${quantity}`} variant="w60016" style={styles.count}>
         {quantity}
-      </Text>
+      </AppText>
       <IconButton icon="add-circle" label="Tambah jumlah" color={Palette.primary} onPress={onIncrement} />
     </View>
   );

@@ -1,12 +1,11 @@
 import MaterialIcons from '../../../../platform/material_icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
 import { ImageWidget } from '../../../../components/image_network';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
@@ -14,6 +13,7 @@ import { CurrencyUtil } from '../../../../utils/currency_util';
 import { DeliveryTypeSwitch } from '../components/delivery_type_switch';
 import { QuantityStepper } from '../components/quantity_stepper';
 import { OrderNowController } from '../controllers/order_now_controller';
+import { AppText } from '../../../../platform/app_text';
 
 export const OrderNowView = observer(function OrderNowView() {
   const controller = useFind(OrderNowController);
@@ -22,8 +22,8 @@ export const OrderNowView = observer(function OrderNowView() {
     <PageFrame title="Order Sekarang">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]} keyboardShouldPersistTaps="handled">
         <DeliveryTypeSwitch value={controller.deliveryType} onChanged={(value) => controller.selectedDeliveryType(value)} />
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
-        <Text style={[CustomTextstyle.w40014, styles.text]}>{controller.address}</Text>
+        <AppText variant="w60016" style={styles.heading}>Alamat</AppText>
+        <AppText variant="w40014" style={styles.text}>{controller.address}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ubah alamat"
@@ -31,26 +31,26 @@ export const OrderNowView = observer(function OrderNowView() {
           style={styles.chip}
         >
           <MaterialIcons name="edit-location-alt" size={18} color={Palette.primary} />
-          <Text style={[CustomTextstyle.w50012, styles.chipText]}>Ubah alamat</Text>
+          <AppText variant="w50012" style={styles.chipText}>Ubah alamat</AppText>
         </Pressable>
         <View style={styles.divider} />
         <View style={styles.productRow}>
           <ImageWidget imageUrl={product.photoUrl} width={54} height={54} radius={8} />
-          <Text style={[CustomTextstyle.w60014, styles.productName]} numberOfLines={2}>
+          <AppText variant="w60014" style={styles.productName} numberOfLines={2}>
             {product.name ?? ''}
-          </Text>
+          </AppText>
           <QuantityStepper
             quantity={controller.quantity}
             onDecrement={() => controller.decrement()}
             onIncrement={() => controller.increment()}
           />
         </View>
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
+        <AppText variant="w60016" style={styles.heading}>Ringkasan Pembayaran</AppText>
         <View style={styles.totalRow}>
-          <Text style={[CustomTextstyle.w40014, styles.text]}>Harga</Text>
-          <Text accessibilityLabel="Total harga" style={[CustomTextstyle.w70014, styles.text]}>
+          <AppText variant="w40014" style={styles.text}>Harga</AppText>
+          <AppText accessibilityLabel="Total harga" variant="w70014" style={styles.text}>
             {CurrencyUtil.convertToRupiah(String(controller.totalPrice))}
-          </Text>
+          </AppText>
         </View>
         <CustomDropdown2
           title="Pilih metode pembayaran"

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
+import { AppText } from '../../../../platform/app_text';
 
 export interface DetailRowProps {
   label: string;
@@ -14,10 +14,10 @@ export interface DetailRowProps {
 
 /** One label-and-value line of an order's detail page, the value at the right. */
 export function DetailRow({ label, value, onTap, tapLabel }: DetailRowProps) {
-  const shown = <Text style={[CustomTextstyle.w60014, styles.value, onTap && styles.link]}>{value}</Text>;
+  const shown = <AppText variant="w60014" style={[styles.value, onTap && styles.link]}>{value}</AppText>;
   return (
     <View style={styles.row}>
-      <Text style={[CustomTextstyle.w40014, styles.label]}>{label}</Text>
+      <AppText variant="w40014" style={styles.label}>{label}</AppText>
       {onTap ? (
         <Pressable
           accessibilityRole="link"

@@ -1,14 +1,14 @@
 import MaterialIcons from '../../../../platform/material_icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { OrderModel } from '../model/order_model';
 import { deliveryTypeCard, paymentMethodCard } from '../model/order_status';
 import { OrderStatusBadge } from './order_status_badge';
+import { AppText } from '../../../../platform/app_text';
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -29,12 +29,12 @@ export function OrderCard({ order, onTap }: OrderCardProps) {
       <View style={styles.top}>
         <ImageWidget imageUrl={line?.product?.photoUrl} width={75} height={75} radius={8} />
         <View style={styles.topText}>
-          <Text style={[CustomTextstyle.w60016, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="w60016" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}
-          </Text>
+          </AppText>
           <View style={styles.statusRow}>
             <OrderStatusBadge status={order.status} />
-            <Text style={[CustomTextstyle.w50014, styles.quantity]}>{`x${line?.quantity ?? 0}`}</Text>
+            <AppText variant="w50014" style={styles.quantity}>{`x${line?.quantity ?? 0}`}</AppText>
           </View>
         </View>
       </View>
@@ -44,7 +44,7 @@ export function OrderCard({ order, onTap }: OrderCardProps) {
         <Mark icon="local-shipping" text={deliveryTypeCard(order.deliveryType)} />
         <Mark icon="payments" text={paymentMethodCard(order.paymentMethod)} />
       </View>
-      <Text style={[CustomTextstyle.w70014, styles.total]}>{`Total: ${CurrencyUtil.convertToRupiah(order.totalAmount ?? '')}`}</Text>
+      <AppText variant="w70014" style={styles.total}>{`Total: ${CurrencyUtil.convertToRupiah(order.totalAmount ?? '')}`}</AppText>
     </Pressable>
   );
 }
@@ -53,9 +53,9 @@ function Mark({ icon, text, lines = 1 }: { icon: ComponentProps<typeof MaterialI
   return (
     <View style={styles.mark}>
       <MaterialIcons name={icon} size={16} color={Palette.mutedText} />
-      <Text style={[CustomTextstyle.w50012, styles.markText]} numberOfLines={lines}>
+      <AppText variant="w50012" style={styles.markText} numberOfLines={lines}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,13 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { getStatus, getStatusColor } from '../model/order_status';
+import { AppText } from '../../../../platform/app_text';
 
 /** An order's status in white on its colour; the status is matched lower-cased. */
 export function OrderStatusBadge({ status }: { status: string | null | undefined }) {
   return (
-    <Text style={[CustomTextstyle.w50012, styles.badge, { backgroundColor: getStatusColor(status) }]}>{getStatus(status)}</Text>
+    <AppText variant="w50012" style={[styles.badge, { backgroundColor: getStatusColor(status) }]}>{getStatus(status)}</AppText>
   );
 }
 

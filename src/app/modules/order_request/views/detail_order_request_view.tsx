@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { ImageWidget } from '../../../../components/image_network';
 import { showImageViewer } from '../../../../components/image_viewer';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
@@ -15,6 +14,7 @@ import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { DetailRow } from '../components/detail_row';
 import { DetailOrderRequestContoller } from '../controllers/detail_order_request_contoller';
 import { getStatusDelivery } from '../model/order_status';
+import { AppText } from '../../../../platform/app_text';
 
 export const DetailOrderRequestView = observer(function DetailOrderRequestView() {
   const controller = usePut(() => new DetailOrderRequestContoller(pageArgument('detail-order-request')));
@@ -26,13 +26,13 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
     <PageFrame title="Detail Pesanan Masuk">
       <ScrollView testID="detail-order-request" contentContainerStyle={[pageScrollContent, styles.content]}>
         <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Alamat</Text>
-        <Text style={[CustomTextstyle.w40014, styles.text]}>{order.shippingAddress ?? ''}</Text>
+        <AppText variant="w60016" style={styles.heading}>Alamat</AppText>
+        <AppText variant="w40014" style={styles.text}>{order.shippingAddress ?? ''}</AppText>
         <View style={styles.buyer}>
           <ImageWidget imageUrl={customer?.profilePictureUrl} width={40} height={40} radius={20} />
-          <Text style={[CustomTextstyle.w60014, styles.text]}>{customer?.name ?? '-'}</Text>
+          <AppText variant="w60014" style={styles.text}>{customer?.name ?? '-'}</AppText>
         </View>
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Ringkasan Pembayaran</Text>
+        <AppText variant="w60016" style={styles.heading}>Ringkasan Pembayaran</AppText>
         <DetailRow label="Harga" value={CurrencyUtil.convertToRupiah(order.totalAmount ?? '')} />
         <DetailRow label="Metode Pembayaran" value={order.paymentMethod ?? ''} />
         <DetailRow

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
 import { pageScrollContent } from '../../../../components/page_frame';
 import { SearchTextFormField } from '../../../../components/custom_textfield';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import type { CatalogueController } from '../controllers/catalogue_controller';
 import { FilterButton } from './filter_button';
 import { ProductItem } from './product_item';
+import { AppText } from '../../../../platform/app_text';
 
 const COLUMN_GAP = 24;
 /** A cell's width over its height. */
@@ -85,9 +85,9 @@ const CatalogueHeader = observer(function CatalogueHeader({ controller, top }: {
   return (
     <View>
       {top}
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70020, styles.title]}>
+      <AppText accessibilityRole="header" variant="w70020" style={styles.title}>
         Catalogue Digital Produk
-      </Text>
+      </AppText>
       <View style={styles.searchRow}>
         <View style={styles.search}>
           <SearchTextFormField input={controller.searchInput} onChanged={(text) => controller.onSearchChanged(text)} />

@@ -1,10 +1,10 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../../components/icon_button';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { overlays } from '../../../../platform/overlay_host';
+import { AppText } from '../../../../platform/app_text';
 
 export interface FilterButtonProps {
   categories: readonly string[];
@@ -55,7 +55,7 @@ function FilterMenu({ categories, selectedCategory, onSelected }: FilterButtonPr
               size={22}
               color={chosen ? Palette.primary : Palette.grey}
             />
-            <Text style={[CustomTextstyle.w50014, styles.label]}>{entry}</Text>
+            <AppText variant="w50014" style={styles.label}>{entry}</AppText>
           </Pressable>
         );
       })}

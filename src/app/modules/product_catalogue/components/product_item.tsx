@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import type { ProductModel } from '../../stock_management/model/product_model';
+import { AppText } from '../../../../platform/app_text';
 
 export interface ProductItemProps {
   product: ProductModel;
@@ -17,10 +17,10 @@ export const ProductItem = memo(function ProductItem({ product, width }: Product
   return (
     <View style={styles.card}>
       <ImageWidget imageUrl={product.photoUrl} width={width} height={128} radius={8} />
-      <Text style={[CustomTextstyle.w60016, styles.name]} numberOfLines={2}>
+      <AppText variant="w60016" style={styles.name} numberOfLines={2}>
         {product.name ?? '-'}
-      </Text>
-      <Text style={[CustomTextstyle.w40014, styles.caption]}>Detail</Text>
+      </AppText>
+      <AppText variant="w40014" style={styles.caption}>Detail</AppText>
     </View>
   );
 });

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAvatar } from '../../../../components/custom_avatar';
 import { CustomButton } from '../../../../components/custom_button';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { debugLog } from '../../../../platform/debug_log';
 import { MessageBar } from '../../../../platform/message_bar';
@@ -13,6 +12,7 @@ import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { isOrderable } from '../model/orderable_product';
+import { AppText } from '../../../../platform/app_text';
 
 /** "Buy Now": only a product with an id and a price can become an order. */
 export function buyNow(product: ProductModel): void {
@@ -30,22 +30,22 @@ export function DetailProductView() {
     <PageFrame title="Detail Produk">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
         <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} />
-        <Text style={[CustomTextstyle.w70020, styles.name]}>{product.name ?? ''}</Text>
+        <AppText variant="w70020" style={styles.name}>{product.name ?? ''}</AppText>
         <View style={styles.priceRow}>
-          <Text style={[CustomTextstyle.w50014, styles.label]}>Harga</Text>
+          <AppText variant="w50014" style={styles.label}>Harga</AppText>
           <View style={styles.buy}>
             <CustomButton label="Buy Now" isLoading={false} onTap={() => buyNow(product)} />
           </View>
         </View>
-        <Text style={[CustomTextstyle.w70020, styles.price]}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</Text>
-        <Text style={[CustomTextstyle.w40014, styles.stock]}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</Text>
+        <AppText variant="w70020" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
+        <AppText variant="w40014" style={styles.stock}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</AppText>
         <View style={styles.divider} />
         <View style={styles.seller}>
           <CustomAvatar imageUrl={product.seller?.profilePictureUrl} />
-          <Text style={[CustomTextstyle.w60014, styles.sellerName]}>{product.seller?.name ?? '-'}</Text>
+          <AppText variant="w60014" style={styles.sellerName}>{product.seller?.name ?? '-'}</AppText>
         </View>
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Deskripsi</Text>
-        <Text style={[CustomTextstyle.w40014, styles.description]}>{product.description ?? '-'}</Text>
+        <AppText variant="w60016" style={styles.heading}>Deskripsi</AppText>
+        <AppText variant="w40014" style={styles.description}>{product.description ?? '-'}</AppText>
       </ScrollView>
     </PageFrame>
   );

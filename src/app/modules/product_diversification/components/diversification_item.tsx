@@ -1,10 +1,10 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../../components/icon_button';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import type { DiversificationModel } from '../model/diversification_model';
+import { AppText } from '../../../../platform/app_text';
 
 export interface DiversificationItemProps {
   diversification: DiversificationModel;
@@ -26,9 +26,9 @@ export function DiversificationItem({ diversification, onOpen, onDelete }: Diver
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <MaterialIcons name="description" size={32} color={Palette.primary} />
-        <Text style={[CustomTextstyle.w50014, styles.text]} numberOfLines={3}>
+        <AppText variant="w50014" style={styles.text} numberOfLines={3}>
           {description}
-        </Text>
+        </AppText>
       </Pressable>
       {onDelete ? <IconButton icon="delete" label="Hapus diversifikasi" color={Palette.deleteRed} onPress={onDelete} /> : null}
     </View>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '../../../../components/floating_add_button';
 import { LoadStateView } from '../../../../components/load_state_view';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useRouteArgument } from '../../../../platform/route_arguments';
@@ -16,6 +15,7 @@ import { DiversificationItem } from '../components/diversification_item';
 import { AllProductDiversificationController } from '../controllers/all_product_diversification_controller';
 import { ProductDiversificationController } from '../controllers/product_diversification_controller';
 import type { DiversificationModel } from '../model/diversification_model';
+import { AppText } from '../../../../platform/app_text';
 
 type Tab = 'mine' | 'all';
 
@@ -49,7 +49,7 @@ export const ProductDiversificationView = observer(function ProductDiversificati
                 onPress={() => setTab(item.key)}
                 style={[styles.tab, chosen && styles.tabChosen]}
               >
-                <Text style={[CustomTextstyle.w60014, chosen ? styles.tabTextChosen : styles.tabText]}>{item.title}</Text>
+                <AppText variant="w60014" style={chosen ? styles.tabTextChosen : styles.tabText}>{item.title}</AppText>
               </Pressable>
             );
           })}

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { Palette } from '../../../../constants/palette';
 import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import type { TextInput } from '../../../../utils/text_input';
 import { useFieldError, useKeyboardChain } from '../../../../components/form';
+import { AppText } from '../../../../platform/app_text';
 
 export type ProfileKeyboard = 'name' | 'number' | 'text' | 'phone';
 
@@ -40,7 +41,7 @@ export const ProfileTextField = observer(function ProfileTextField({
   const described = useFieldError(error);
   return (
     <View style={styles.wrap}>
-      <Text style={[CustomTextstyle.w80010, styles.title]}>{title}</Text>
+      <AppText variant="w80010" style={styles.title}>{title}</AppText>
       <NativeTextInput
         {...chain}
         {...described.input}
@@ -55,9 +56,9 @@ export const ProfileTextField = observer(function ProfileTextField({
         style={[CustomTextstyle.w50012, styles.box]}
       />
       {described.invalid ? (
-        <Text {...described.line} style={[CustomTextstyle.w40012, styles.error]}>
+        <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

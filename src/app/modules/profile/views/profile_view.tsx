@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomForm } from '../../../../components/form';
 import { IconButton } from '../../../../components/icon_button';
 import { Palette } from '../../../../constants/palette';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { profileFormStyles as styles } from '../components/profile_form_styles';
 import { ProfilePhoto } from '../components/profile_photo';
 import { ProfileTextField } from '../components/profile_text_field';
 import { ProfileController } from '../controllers/profile_controller';
+import { AppText } from '../../../../platform/app_text';
 
 export const ProfileView = observer(function ProfileView() {
   const controller = useFind(ProfileController);
@@ -30,9 +30,9 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <AuthFrame topRight={deleteControl}>
       <ProfilePhoto currentUrl={user.profilePictureUrl} chosen={controller.imageFile} onTap={() => controller.choosePhoto()} />
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
+      <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
         {user.phoneNumber === null ? 'Lengkapi Profil' : 'Edit Profil'}
-      </Text>
+      </AppText>
       <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
         <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
         <ProfileTextField

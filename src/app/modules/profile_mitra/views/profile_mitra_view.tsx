@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomForm } from '../../../../components/form';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { useFind } from '../../../../platform/route_scope_context';
 import { profileFormStyles as styles } from '../../profile/components/profile_form_styles';
 import { ProfilePhoto } from '../../profile/components/profile_photo';
 import { ProfileTextField } from '../../profile/components/profile_text_field';
 import { ProfileMitraController } from '../controllers/profile_mitra_controller';
+import { AppText } from '../../../../platform/app_text';
 
 export const ProfileMitraView = observer(function ProfileMitraView() {
   const controller = useFind(ProfileMitraController);
@@ -20,9 +20,9 @@ export const ProfileMitraView = observer(function ProfileMitraView() {
         chosen={controller.imageFile}
         onTap={() => controller.choosePhoto()}
       />
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70024, styles.title]}>
+      <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
         Edit Profil
-      </Text>
+      </AppText>
       <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
         <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
         <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} error={controller.addressError} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { AuthFrame } from '../../../../components/auth_frame';
 import { AuthSwitchLine } from '../../../../components/auth_switch_line';
@@ -7,21 +7,21 @@ import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import { PasswordEye } from '../../../../components/password_eye';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { RegisterController } from '../controllers/register_controller';
+import { AppText } from '../../../../platform/app_text';
 
 
 export const RegisterView = observer(function RegisterView() {
   const controller = useFind(RegisterController);
   return (
     <AuthFrame>
-      <Text accessibilityRole="header" style={[CustomTextstyle.w70032, styles.heading]}>
+      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         Buat Akun
-      </Text>
+      </AppText>
       <CustomForm
         formKey={controller.formKey}
         onSubmit={() => {
@@ -59,17 +59,17 @@ export const RegisterView = observer(function RegisterView() {
           }
         />
       </CustomForm>
-      <Text style={[CustomTextstyle.w50012, styles.grey]}>
-        Dengan menekan tombol <Text style={styles.accent}>Daftar</Text>, Anda setuju dengan{' '}
-        <Text
+      <AppText variant="w50012" style={styles.grey}>
+        Dengan menekan tombol <AppText style={styles.accent}>Daftar</AppText>, Anda setuju dengan{' '}
+        <AppText
           accessibilityRole="link"
           style={[styles.accent, styles.underline]}
           onPress={() => void openBackendPage('/privacy-policy')}
         >
           kebijakan privasi
-        </Text>{' '}
+        </AppText>{' '}
         kami.
-      </Text>
+      </AppText>
       <CustomButton
         label="Daftar"
         isLoading={controller.isLoading}

@@ -1,11 +1,11 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '../../../../components/image_network';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { ProductModel } from '../model/product_model';
+import { AppText } from '../../../../platform/app_text';
 
 export interface StockProductCardProps {
   product: ProductModel;
@@ -25,13 +25,13 @@ export function StockProductCard({ product, onTap }: StockProductCardProps) {
     >
       <ImageWidget imageUrl={product.photoUrl} width={80} height={80} radius={8} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText style={styles.name} numberOfLines={2}>
           {product.name ?? ''}
-        </Text>
-        <Text style={[CustomTextstyle.w60014, styles.price]}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</Text>
+        </AppText>
+        <AppText variant="w60014" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
         <View style={styles.stockRow}>
           <MaterialIcons name="layers" size={16} color={stockColor} />
-          <Text style={[CustomTextstyle.w50012, { color: stockColor }]}>{`Stok: ${stock}`}</Text>
+          <AppText variant="w50012" style={{ color: stockColor }}>{`Stok: ${stock}`}</AppText>
         </View>
       </View>
     </Pressable>

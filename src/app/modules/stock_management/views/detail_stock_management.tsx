@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { usePageArgument } from '../../../../platform/route_arguments';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { GetProductController } from '../controllers/get_product_controller';
+import { AppText } from '../../../../platform/app_text';
 
 export const DetailStockManagement = observer(function DetailStockManagement() {
   const product = usePageArgument('detail-stock-management');
@@ -21,13 +21,13 @@ export const DetailStockManagement = observer(function DetailStockManagement() {
         <View style={styles.photo}>
           <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} />
         </View>
-        <Text style={[CustomTextstyle.w60020, styles.name]}>{product.name ?? ''}</Text>
-        <Text style={[CustomTextstyle.w40014, styles.label]}>Harga</Text>
-        <Text style={[CustomTextstyle.w70020, styles.price]}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</Text>
-        <Text style={[CustomTextstyle.w50014, styles.stock]}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</Text>
+        <AppText variant="w60020" style={styles.name}>{product.name ?? ''}</AppText>
+        <AppText variant="w40014" style={styles.label}>Harga</AppText>
+        <AppText variant="w70020" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
+        <AppText variant="w50014" style={styles.stock}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</AppText>
         <View style={styles.divider} />
-        <Text style={[CustomTextstyle.w60016, styles.heading]}>Deskripsi</Text>
-        <Text style={[CustomTextstyle.w40014, styles.description]}>{product.description ?? ''}</Text>
+        <AppText variant="w60016" style={styles.heading}>Deskripsi</AppText>
+        <AppText variant="w40014" style={styles.description}>{product.description ?? ''}</AppText>
         <View style={styles.buttons}>
           <CustomButton label="Edit" isLoading={false} onTap={() => Navigation.pushPage('update-product', product)} />
           <CustomButton

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../../../components/custom_button';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
+import { AppText } from '../../../../platform/app_text';
 
 const background = require('../../../../../assets/started-bg.jpg');
 
@@ -26,12 +26,12 @@ export function WelcomeView() {
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <Text style={[CustomTextstyle.w70032, styles.title]} accessibilityRole="header">
+        <AppText variant="w70032" style={styles.title} accessibilityRole="header">
           Marova.app
-        </Text>
-        <Text style={[CustomTextstyle.w40014, styles.sentence]}>
+        </AppText>
+        <AppText variant="w40014" style={styles.sentence}>
           Selamat Datang di Platform Pembudidaya dan E-Commerce Berbagai Jenis Olah dari Rumput Laut
-        </Text>
+        </AppText>
         <CustomButton label="Get Started" isLoading={false} onTap={() => Navigation.replace('/login')} />
       </ScrollView>
     </View>
