@@ -112,6 +112,16 @@ const product = {
   updated_at: '2024-02-02',
   seller,
   order_items: [productOrderItem],
+  harvest_id: 2,
+  trace_code: 'k3Xp9QaZ',
+  origin: {
+    cultivator_name: 'Siti',
+    location: 'Takalar',
+    planting_date: '2025-02-15',
+    harvest_date: '2025-04-01',
+    quality: 'excellent',
+    url: 'https://marova.app/asal/k3Xp9QaZ',
+  },
 };
 
 const orderItem = { ...productOrderItem, product };
@@ -276,7 +286,11 @@ describe('the printed form of an empty record names every field in order', () =>
     [new HarvestModel(), empty('HarvestModel', 'id cultivationId cultivatorId harvestDate weightKg quality notes createdAt')],
     [
       new ProductModel(),
-      empty('ProductModel', 'id sellerId name description price stockQuantity category photoUrl isActive createdAt updatedAt seller orderItems'),
+      empty(
+        'ProductModel',
+        'id sellerId name description price stockQuantity category photoUrl isActive createdAt updatedAt seller orderItems ' +
+          'harvestId traceCode origin',
+      ),
     ],
     [new SellerModel(), empty('SellerModel', userFields)],
     [new ProductOrderItemModel(), empty('OrderItemModel', 'id orderId productId quantity pricePerItem')],

@@ -2,7 +2,7 @@ import { OrderItemModel as OrderLineWithProduct } from '../../order_request/mode
 import { OrderItemModel, ProductModel, SellerModel, productCategories } from './product_model';
 
 describe('ProductModel', () => {
-  it('decodes an object with only "id"; encoding writes all thirteen keys, twelve of them null', () => {
+  it('decodes an object with only "id"; encoding writes all sixteen keys, fifteen of them null', () => {
     const product = ProductModel.fromJson({ id: 31 });
     expect(product.toJson()).toEqual({
       id: 31,
@@ -18,10 +18,14 @@ describe('ProductModel', () => {
       updated_at: null,
       seller: null,
       order_items: null,
+      harvest_id: null,
+      trace_code: null,
+      origin: null,
     });
     expect(product.toString()).toBe(
       'ProductModel(id: 31, sellerId: null, name: null, description: null, price: null, stockQuantity: null, category: null, ' +
-        'photoUrl: null, isActive: null, createdAt: null, updatedAt: null, seller: null, orderItems: null)',
+        'photoUrl: null, isActive: null, createdAt: null, updatedAt: null, seller: null, orderItems: null, ' +
+        'harvestId: null, traceCode: null, origin: null)',
     );
   });
 
@@ -42,7 +46,8 @@ describe('ProductModel', () => {
       'seller: SellerModel(id: 9, profilePictureUrl: null, landAreaSqm: null, pondLocation: null, seedType: null, name: Budi, ' +
         'email: null, phoneNumber: null, address: null, emailVerifiedAt: null, accountStatus: null, approvalStatus: null, ' +
         'rejectionReason: null, approvedBy: null, approvedAt: null, createdAt: null, updatedAt: null), ' +
-        'orderItems: [OrderItemModel(id: 2, orderId: null, productId: null, quantity: 3, pricePerItem: null)])',
+        'orderItems: [OrderItemModel(id: 2, orderId: null, productId: null, quantity: 3, pricePerItem: null)], ' +
+        'harvestId: null, traceCode: null, origin: null)',
     );
   });
 

@@ -31,6 +31,24 @@ export class ProductModel extends defineRecord('ProductModel', {
   updatedAt: text('updated_at'),
   seller: nested('seller', () => SellerModel),
   orderItems: listOf('order_items', () => OrderItemModel),
+  /** The harvest the product came from, when its seller named one. */
+  harvestId: integer('harvest_id'),
+  /** The fixed code of the product's public origin page; sent once a harvest is named. */
+  traceCode: text('trace_code'),
+  origin: nested('origin', () => ProductOriginModel),
+}) {}
+
+/**
+ * Where a product came from, as its public origin page shows it: the cultivator's name, the
+ * cultivation's place and planting date, the harvest's date and quality, and the page's address.
+ */
+export class ProductOriginModel extends defineRecord('ProductOriginModel', {
+  cultivatorName: text('cultivator_name'),
+  location: text('location'),
+  plantingDate: text('planting_date'),
+  harvestDate: text('harvest_date'),
+  quality: text('quality'),
+  url: text('url'),
 }) {}
 
 /** The categories the product forms and the catalogue filter offer, in order. */
