@@ -9,7 +9,7 @@ describe('DeliveryModel', () => {
     expect(delivery.toString()).toBe(
       'DeliveryModel(id: 5, orderId: null, courierId: null, status: waiting_for_courier, shippingCost: null, ' +
         'estimatedDeliveryDate: null, trackingNumber: null, isActive: null, acceptedAt: null, deliveredAt: null, ' +
-        'createdAt: null, order: null, courier: null)',
+        'createdAt: null, order: null, courier: null, deliveryProofUrl: null)',
     );
     expect(Object.keys(delivery.toJson())).toEqual([
       'id',
@@ -25,6 +25,7 @@ describe('DeliveryModel', () => {
       'created_at',
       'order',
       'courier',
+      'delivery_proof_url',
     ]);
   });
 

@@ -51,7 +51,7 @@ describe('OrderModel', () => {
     expect(new OrderModel().toString()).toBe(
       'OrderModel(id: null, customerId: null, orderDate: null, totalAmount: null, status: null, shippingAddress: null, ' +
         'deliveryType: null, paymentMethod: null, sellerId: null, createdAt: null, updatedAt: null, customer: null, ' +
-        'seller: null, orderItems: null, transaction: null, delivery: null)',
+        'seller: null, orderItems: null, transaction: null, delivery: null, cancellationReason: null)',
     );
   });
 
