@@ -148,7 +148,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   await combobox(page, 'Pilih kualitas panen').click();
   await option(page, 'Sangat Baik').click();
   await pickDay(page, 'Tanggal Panen', 0);
-  await field(page, 'Berat Panen(Kg)').fill('42,5');
+  await field(page, 'Berat Panen(Kg)').fill('1.500');
   await field(page, 'Catatan (Opsional)').fill('Panen pagi');
   await keep(page, 'harvest-filled');
   await button(page, 'Simpan').click();
@@ -167,6 +167,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   await expect(newCard).toContainText('Status Panen: Sudah Panen');
   await newCard.click();
   await expect(visible(page, 'Kualitas: Baik sekali')).toBeVisible();
+  await expect(page.getByText('Berat: 1.500 kg', { exact: true }).locator('visible=true')).toBeVisible();
   await expect(visible(page, 'Deskripsi: Thallus memanjang, warna cerah')).toBeVisible();
   await keep(page, 'detail-harvested');
 
@@ -174,6 +175,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   await button(page, 'Edit data panen').click();
   await expect(visible(page, 'Edit Data Panen')).toBeVisible();
   await expect(combobox(page, 'Pilih kualitas panen')).toContainText('Sangat Baik');
+  await expect(field(page, 'Berat Panen(Kg)')).toHaveValue('1.500');
   await field(page, 'Berat Panen(Kg)').fill('40');
   await combobox(page, 'Pilih kualitas panen').click();
   await option(page, 'Baik').click();

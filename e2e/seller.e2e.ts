@@ -130,12 +130,12 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
   await expect(visible(page, 'Tersisa 40 pics')).toBeVisible();
   await keepAtEverySize(page, 'seller-product-detail');
   await button(page, 'Edit').click();
-  await expect(field(page, 'Harga')).toHaveValue('15000.00');
+  await expect(field(page, 'Harga')).toHaveValue('15.000');
   await field(page, 'Stok').fill('1.250');
   await keepAtEverySize(page, 'seller-edit-product');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
-  await expect(button(page, 'Keripik Rumput Laut Pedas').getByText('Stok: 1250', { exact: true })).toBeVisible();
+  await expect(button(page, 'Keripik Rumput Laut Pedas').getByText('Stok: 1.250', { exact: true })).toBeVisible();
 
   // Another product is deleted after the confirmation.
   await button(page, 'Paket Kolaborasi Pesisir').click();
@@ -173,6 +173,24 @@ test('a cultivator sells and takes orders from the same screens', async ({ brows
   await page.goBack();
   await button(page, 'Pesanan Masuk').click();
   await statusMoves(page, 'Cottonii Segar Panen Pagi', cultivatorBuyer, 'cultivator');
+});
+
+test('a price with cents keeps its cents in the stock list, the detail, the edit and the catalogue', async ({ browser }) => {
+  const page = await signedIn(browser, app, 'mitra@marova.app', 'Mitra Masyarakat');
+  await button(page, 'Manajemen Stok & Produk').click();
+  await createProduct(page, 'Agar Kertas Sen', '15.000,50', '3');
+  await button(page, 'Simpan').click();
+  await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
+  await expect(button(page, 'Agar Kertas Sen').getByText('Rp15.000,50', { exact: true })).toBeVisible();
+  await button(page, 'Agar Kertas Sen').click();
+  await expect(visible(page, 'Rp15.000,50')).toBeVisible();
+  await button(page, 'Edit').click();
+  await expect(field(page, 'Harga')).toHaveValue('15.000,50');
+
+  const shopper = await signedIn(browser, app, 'customer@marova.app', 'Customer');
+  await field(shopper, 'Pencarian').fill('Agar Kertas Sen');
+  await button(shopper, 'Agar Kertas Sen').click();
+  await expect(visible(shopper, 'Rp15.000,50')).toBeVisible();
 });
 
 test('a refused price is explained and the form keeps what was typed', async ({ browser }) => {

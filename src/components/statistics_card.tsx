@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { countText, measureText } from '../utils/amount_format';
 import { CurrencyUtil } from '../utils/currency_util';
 import type { JsonObject } from '../utils/json_value';
 import type { LoadState } from '../utils/load_state';
+import { storedAmountText } from '../utils/typed_amount';
 import { LoadStateView } from './load_state_view';
 import { Palette, softShadow } from '../constants/palette';
 import { StatusItem } from './status_item';
@@ -28,11 +30,13 @@ export const FigureFormat = {
     if (typeof value === 'string' || typeof value === 'number') return CurrencyUtil.convertToRupiah(String(value));
     return 'Rp0';
   },
-  /** A decimal text as received; "-" when it is missing. */
-  asReceived(value: unknown): string {
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return '-';
+  /** A count with thousands dots ("1.250"); anything else in its text form. */
+  count(value: unknown): string {
+    return typeof value === 'number' && Number.isSafeInteger(value) ? countText(value) : FigureFormat.text(value);
+  },
+  /** A measured decimal amount the Indonesian way ("412,5"); "-" when it is missing. */
+  measure(value: unknown): string {
+    return typeof value === 'string' || typeof value === 'number' ? storedAmountText(value, measureText, '-') : '-';
   },
 };
 
@@ -78,7 +82,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Palette.white, borderRadius: 12, padding: 16, marginBottom: 20 },
   title: { color: Palette.black, marginBottom: 12 },
   body: { minHeight: 80 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // A tile as wide as its figure; tiles that no longer fit beside each other go to the next line.
+  spread: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
   // Room for the scroll bar that tells a row of more figures than fit can be moved.
   scrollRow: { paddingBottom: 6 },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
   },
-  grow: { flex: 1, minWidth: 0, marginRight: 0 },
+  grow: { flexGrow: 1, flexBasis: 'auto', marginRight: 0, marginBottom: 0 },
   value: { color: Palette.black, textAlign: 'center', marginBottom: 4 },
   label: { color: Palette.labelGrey, textAlign: 'center', fontSize: 10 },
 });

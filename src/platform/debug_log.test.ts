@@ -37,3 +37,14 @@ it('masks the Authorization value and the secret keys at any depth', () => {
   expect(lines.join('\n')).not.toMatch(/TOKEN-|PW-/);
   expect(lines[0]).toBe('Headers => {"Authorization":"***","Accept":"application/json"}');
 });
+
+it('masks a person\'s e-mail, phone number and address, in JSON bodies, records and form parts', () => {
+  const lines: string[] = [];
+  const stop = debugLog.listen((line) => lines.push(line));
+  debugLog.write('Body => ', { email: 'siti@contoh.id', phone_number: '081234567890', address: 'Jl. Laut 1', name: 'Siti' });
+  debugLog.write({ user: { email: 'siti@contoh.id', phoneNumber: '081234567890', address: 'Jl. Laut 1' } });
+  debugLog.write('Order => ', { shipping_address: 'Jl. Laut 1', emailVerifiedAt: '2025-01-01' });
+  stop();
+  expect(lines.join('\n')).not.toMatch(/siti@|0812|Jl\. Laut/);
+  expect(lines[0]).toBe('Body => {"email":"***","phone_number":"***","address":"***","name":"Siti"}');
+});

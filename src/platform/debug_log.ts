@@ -1,11 +1,19 @@
 /**
  * The debug log: diagnostic lines written in development builds only. Every value written through it
- * is masked first, so a bearer token or a password never reaches a line, however deeply it is nested.
+ * is masked first, so a bearer token, a password or a person's e-mail, phone number or address never
+ * reaches a line, however deeply it is nested.
  */
 
 const MASK = '***';
 const SECRET_KEYS = new Set(['password', 'password_confirmation', 'token']);
 const SECRET_HEADERS = new Set(['authorization']);
+// Personal data under its JSON key or its record field: email, phone_number / phoneNumber, shipping_address, ...
+const PERSONAL_KEY = /e-?mail|phone|address/;
+
+function isMasked(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SECRET_KEYS.has(lower) || SECRET_HEADERS.has(lower) || PERSONAL_KEY.test(lower);
+}
 
 type Sink = (line: string) => void;
 
@@ -25,8 +33,7 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   if (isFormData(value)) return maskFormData(value, seen);
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    const lower = key.toLowerCase();
-    out[key] = SECRET_KEYS.has(lower) || SECRET_HEADERS.has(lower) ? MASK : maskSecrets(inner, seen);
+    out[key] = isMasked(key) ? MASK : maskSecrets(inner, seen);
   }
   return out;
 }
@@ -44,7 +51,7 @@ function isFormData(value: object): value is FormDataLike {
 function maskFormData(form: FormDataLike, seen: WeakSet<object>): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   const add = (key: string, inner: unknown) => {
-    fields[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : describePart(inner, seen);
+    fields[key] = isMasked(key) ? MASK : describePart(inner, seen);
   };
   if (typeof form.forEach === 'function') form.forEach((inner, key) => add(key, inner));
   else for (const part of form.getParts?.() ?? []) add(part.fieldName, 'string' in part ? part.string : part);

@@ -132,7 +132,7 @@ describe('failures', () => {
 });
 
 describe('debug log', () => {
-  it('never writes a token or a password, however nested', async () => {
+  it('never writes a token, a password or an e-mail address, however nested', async () => {
     await preferences().save(SessionKeys.userToken, 'SECRET-TOKEN-1');
     server.answer(() => ({ status: 200, body: { data: { token: 'SECRET-TOKEN-2', user: { password: 'hunter22' } } } }));
     await networking().post('/api/v1/register', {
@@ -146,8 +146,8 @@ describe('debug log', () => {
     const log = lines.join('\n');
     expect(log).toContain('Request => POST');
     expect(log).toContain('Response => 200');
-    for (const secret of ['SECRET-TOKEN', 'PASSWORD-', 'hunter22']) expect(log).not.toContain(secret);
-    expect(log).toContain('a@b.id');
+    for (const secret of ['SECRET-TOKEN', 'PASSWORD-', 'hunter22', 'a@b.id']) expect(log).not.toContain(secret);
+    expect(log).toContain('Sari');
   });
 });
 

@@ -1,25 +1,15 @@
-// A decimal number as written: optional sign, digits with an optional point, an optional exponent.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
+import { rupiahText } from './amount_format';
+import { readDecimalText } from './typed_amount';
 
 export const CurrencyUtil = {
   /**
-   * Rupiah for display: "Rp" and the amount rounded to a whole number (halves away from zero), "." between
-   * groups of three digits, a leading minus when negative ("-Rp2.500"). Never fails: a text that is not a
-   * finite decimal number gives "Rp0".
+   * Rupiah for display of an amount the backend sent as decimal text: "Rp" and the amount with "."
+   * between groups of three digits and its cents after a comma when it has any ("Rp15.000,50"), a
+   * leading minus when negative ("-Rp2.500"). Never fails: a text that is not decimal text gives "Rp0".
    */
   convertToRupiah(text: string): string {
-    const trimmed = text.trim();
-    if (!DECIMAL.test(trimmed)) return 'Rp0';
-    const amount = Number(trimmed);
-    if (!Number.isFinite(amount)) return 'Rp0';
-    const whole = Math.round(Math.abs(amount));
+    const hundredths = readDecimalText(text);
     // A negative amount that rounds to nothing is shown as nothing, not "-Rp0".
-    if (whole === 0) return 'Rp0';
-    const digits = BigInt(whole).toString();
-    return `${amount < 0 ? '-' : ''}Rp${groupThousands(digits)}`;
+    return hundredths === null || hundredths === 0n ? 'Rp0' : rupiahText(hundredths);
   },
 };

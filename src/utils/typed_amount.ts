@@ -78,6 +78,12 @@ export function readDecimalText(text: string | number | null | undefined): bigin
   return m[1] === '-' ? -hundredths : hundredths;
 }
 
+/** A stored amount shown with `show` (a formatter of amount_format); `absent` when missing or unreadable. */
+export function storedAmountText(text: string | number | null | undefined, show: (hundredths: bigint) => string, absent = ''): string {
+  const hundredths = readDecimalText(text);
+  return hundredths === null ? absent : show(hundredths);
+}
+
 /** What one amount field takes: its name in messages, its unit and its largest value. */
 export interface AmountRule {
   readonly label: string;

@@ -8,6 +8,8 @@ import type { HarvestModel } from '../../harvest_records/model/harvest_model';
 import { qualityText } from '../../harvest_records/model/quality_model';
 import { formattedDay } from '../controllers/record_dates';
 import { AppText } from '../../../../platform/app_text';
+import { weightText } from '../../../../utils/amount_format';
+import { storedAmountText } from '../../../../utils/typed_amount';
 
 interface RecordCardProps<R> {
   record: R;
@@ -51,8 +53,8 @@ export function HarvestCard({ record, onEdit, onDelete }: RecordCardProps<Harves
     <View style={[styles.card, softShadow]}>
       <CardHead title={`Tanggal panen: ${formattedDay(record.harvestDate)}`} what="data panen" onEdit={onEdit} onDelete={onDelete} />
       <AppText variant="w50014" style={styles.line}>
-        {'Berat (kg): '}
-        <AppText variant="w70014">{record.weightKg ?? '-'}</AppText>
+        {'Berat: '}
+        <AppText variant="w70014">{storedAmountText(record.weightKg, weightText, '-')}</AppText>
       </AppText>
       <AppText variant="w50014" style={styles.line}>
         {'Kualitas: '}

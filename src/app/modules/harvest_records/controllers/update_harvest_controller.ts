@@ -9,6 +9,8 @@ import type { HarvestModel } from '../model/harvest_model';
 import { QualityModel } from '../model/quality_model';
 import type { HarvestParams } from '../params/harvest_params';
 import { HarvestForm } from './harvest_form';
+import { measureText } from '../../../../utils/amount_format';
+import { storedAmountText } from '../../../../utils/typed_amount';
 
 /** The edit of one harvest; it returns straight to the cultivation list, which reloads. */
 export class UpdateHarvestController extends HarvestForm {
@@ -23,7 +25,7 @@ export class UpdateHarvestController extends HarvestForm {
     const record = this.harvestRecord;
     this.dateInput.setText(formattedDay(record.harvestDate ?? ''));
     this.selectedDate = dayPart(record.harvestDate);
-    this.weightInput.setText(record.weightKg ?? '');
+    this.weightInput.setText(storedAmountText(record.weightKg, measureText));
     this.notesInput.setText(record.notes ?? '');
     const stored = record.quality ?? '';
     // A stored quality that is none of the four shows as no choice (the hint) and is sent as "".

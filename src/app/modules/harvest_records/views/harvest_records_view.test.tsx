@@ -105,7 +105,7 @@ describe('the edit of a harvest', () => {
   it('shows a stored quality as chosen and returns straight to the reloaded list', async () => {
     await openEdit('good');
     expect(qualityShown()).toBe('Baik');
-    expect(screen.getByLabelText('Berat Panen(Kg)').props.value).toBe('12.50');
+    expect(screen.getByLabelText('Berat Panen(Kg)').props.value).toBe('12,5');
     nextDate(null);
     await tapDateField('Tanggal Panen');
     await press('Simpan');
@@ -113,7 +113,7 @@ describe('the edit of a harvest', () => {
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home', '/cultivation']));
     expect(shownMessages()).toEqual([['Berhasil', 'Data berhasil disimpan']]);
     expect(requestsTo('POST', '/api/v1/harvests/21')[0].text()).toBe(
-      JSON.stringify({ harvest_date: '2025-05-01', weight_kg: '12.50', quality: 'good', notes: 'Cerah' }),
+      JSON.stringify({ harvest_date: '2025-05-01', weight_kg: '12,5', quality: 'good', notes: 'Cerah' }),
     );
     await waitFor(() => expect(requestsTo('GET', '/api/v1/my-cultivations')).toHaveLength(2));
   });

@@ -83,7 +83,7 @@ describe('loading', () => {
       'Total Pesanan: null',
       'Total Pesanan Selesai: 9',
       'Total Panen: 3',
-      'Total Berat Panen(kg): 412.50',
+      'Total Berat Panen(kg): 412,5',
     ]);
     expect(requestsTo('/api/v1/statistics')[0].query).toEqual({ type: 'cultivator' });
   });

@@ -12,10 +12,10 @@ import { StatisticsCultivatorController } from '../controllers/statistics_cultiv
 /** The cultivator's five figures, always in this order. */
 export const CULTIVATOR_FIGURES: readonly Figure[] = [
   { key: 'total_sales', label: 'Total\nPenjualan', format: FigureFormat.rupiah },
-  { key: 'total_orders', label: 'Total\nPesanan', format: FigureFormat.text },
-  { key: 'total_completed_orders', label: 'Total Pesanan\nSelesai', format: FigureFormat.text },
-  { key: 'total_harvests_count', label: 'Total\nPanen', format: FigureFormat.text },
-  { key: 'total_harvested_weight_kg', label: 'Total Berat\nPanen(kg)', format: FigureFormat.asReceived },
+  { key: 'total_orders', label: 'Total\nPesanan', format: FigureFormat.count },
+  { key: 'total_completed_orders', label: 'Total Pesanan\nSelesai', format: FigureFormat.count },
+  { key: 'total_harvests_count', label: 'Total\nPanen', format: FigureFormat.count },
+  { key: 'total_harvested_weight_kg', label: 'Total Berat\nPanen(kg)', format: FigureFormat.measure },
 ];
 
 const MENU: readonly { title: string; open: () => void }[] = [

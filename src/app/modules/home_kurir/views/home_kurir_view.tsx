@@ -13,10 +13,10 @@ import { StatisticsKurirController } from '../controllers/statistics_kurir_contr
 
 /** The courier's five figures, always in this order. */
 export const COURIER_FIGURES: readonly Figure[] = [
-  { key: 'active_deliveries', label: 'Pengantaran\nAktif', format: FigureFormat.text },
-  { key: 'total_deliveries', label: 'Total\nPengantaran', format: FigureFormat.text },
-  { key: 'total_completed_deliveries', label: 'Total\nPengantaran Selesai', format: FigureFormat.text },
-  { key: 'total_cancelled_deliveries', label: 'Total\nPengantaran Batal', format: FigureFormat.text },
+  { key: 'active_deliveries', label: 'Pengantaran\nAktif', format: FigureFormat.count },
+  { key: 'total_deliveries', label: 'Total\nPengantaran', format: FigureFormat.count },
+  { key: 'total_completed_deliveries', label: 'Total\nPengantaran Selesai', format: FigureFormat.count },
+  { key: 'total_cancelled_deliveries', label: 'Total\nPengantaran Batal', format: FigureFormat.count },
   { key: 'total_earnings', label: 'Total\nPendapatan', format: FigureFormat.rupiah },
 ];
 

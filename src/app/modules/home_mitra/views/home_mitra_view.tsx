@@ -11,8 +11,8 @@ import { StatisticsMitraController } from '../controllers/statistics_mitra_contr
 
 /** The partner's three figures, in this order. */
 export const MITRA_FIGURES: readonly Figure[] = [
-  { key: 'total_related_orders', label: 'Total\nPesanan', format: FigureFormat.text },
-  { key: 'total_completed_orders', label: 'Total Pesanan\nSelesai', format: FigureFormat.text },
+  { key: 'total_related_orders', label: 'Total\nPesanan', format: FigureFormat.count },
+  { key: 'total_completed_orders', label: 'Total Pesanan\nSelesai', format: FigureFormat.count },
   { key: 'total_revenue', label: 'Total\nPendapatan', format: FigureFormat.rupiah },
 ];
 

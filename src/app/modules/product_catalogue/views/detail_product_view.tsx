@@ -13,6 +13,7 @@ import type { ProductModel } from '../../stock_management/model/product_model';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { isOrderable } from '../model/orderable_product';
 import { AppText } from '../../../../platform/app_text';
+import { countText } from '../../../../utils/amount_format';
 
 /** "Buy Now": only a product with an id and a price can become an order. */
 export function buyNow(product: ProductModel): void {
@@ -38,7 +39,7 @@ export function DetailProductView() {
           </View>
         </View>
         <AppText variant="w70020" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
-        <AppText variant="w40014" style={styles.stock}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</AppText>
+        <AppText variant="w40014" style={styles.stock}>{`Tersisa ${countText(product.stockQuantity ?? 0)} pics`}</AppText>
         <View style={styles.divider} />
         <View style={styles.seller}>
           <CustomAvatar imageUrl={product.seller?.profilePictureUrl} />

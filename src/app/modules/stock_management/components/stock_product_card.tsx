@@ -6,6 +6,7 @@ import { Palette, softShadow } from '../../../../constants/palette';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { ProductModel } from '../model/product_model';
 import { AppText } from '../../../../platform/app_text';
+import { countText } from '../../../../utils/amount_format';
 
 export interface StockProductCardProps {
   product: ProductModel;
@@ -31,7 +32,7 @@ export function StockProductCard({ product, onTap }: StockProductCardProps) {
         <AppText variant="w60014" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
         <View style={styles.stockRow}>
           <MaterialIcons name="layers" size={16} color={stockColor} />
-          <AppText variant="w50012" style={{ color: stockColor }}>{`Stok: ${stock}`}</AppText>
+          <AppText variant="w50012" style={{ color: stockColor }}>{`Stok: ${countText(stock)}`}</AppText>
         </View>
       </View>
     </Pressable>

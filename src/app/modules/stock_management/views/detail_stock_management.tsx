@@ -11,6 +11,7 @@ import { useFind } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { GetProductController } from '../controllers/get_product_controller';
 import { AppText } from '../../../../platform/app_text';
+import { countText } from '../../../../utils/amount_format';
 
 export const DetailStockManagement = observer(function DetailStockManagement() {
   const product = usePageArgument('detail-stock-management');
@@ -24,7 +25,7 @@ export const DetailStockManagement = observer(function DetailStockManagement() {
         <AppText variant="w60020" style={styles.name}>{product.name ?? ''}</AppText>
         <AppText variant="w40014" style={styles.label}>Harga</AppText>
         <AppText variant="w70020" style={styles.price}>{CurrencyUtil.convertToRupiah(product.price ?? '0')}</AppText>
-        <AppText variant="w50014" style={styles.stock}>{`Tersisa ${product.stockQuantity ?? 0} pics`}</AppText>
+        <AppText variant="w50014" style={styles.stock}>{`Tersisa ${countText(product.stockQuantity ?? 0)} pics`}</AppText>
         <View style={styles.divider} />
         <AppText variant="w60016" style={styles.heading}>Deskripsi</AppText>
         <AppText variant="w40014" style={styles.description}>{product.description ?? ''}</AppText>

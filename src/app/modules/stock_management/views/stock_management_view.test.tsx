@@ -174,7 +174,7 @@ describe('editing', () => {
   it('fills the form from the product and sends the texts as typed, without a photo part', async () => {
     await openEdit();
     expect(screen.getByLabelText('Nama Produk').props.value).toBe('Rumput laut kering');
-    expect(screen.getByLabelText('Harga').props.value).toBe('15000.00');
+    expect(screen.getByLabelText('Harga').props.value).toBe('15.000');
     expect(screen.getByLabelText('Stok').props.value).toBe('12');
     expect(screen.getByRole('combobox', { name: 'Pilih kategori' }).props.accessibilityValue).toEqual({ text: 'Produk Olahan' });
     fireEvent.changeText(screen.getByLabelText('Harga'), '17.500');

@@ -5,6 +5,8 @@ import { ProductFormController } from '../../create_product/controllers/product_
 import { StockManagementRemoteDataSource } from '../data_source/stock_management_remote_data_source';
 import type { ProductModel } from '../model/product_model';
 import { GetProductController } from './get_product_controller';
+import { countText, moneyText } from '../../../../utils/amount_format';
+import { storedAmountText } from '../../../../utils/typed_amount';
 
 /** The edit form of one product; saving reloads the stock list and returns to it. */
 export class UpdateProductController extends ProductFormController {
@@ -18,8 +20,8 @@ export class UpdateProductController extends ProductFormController {
     const product = this.product;
     this.nameInput.setText(product.name ?? '');
     this.descriptionInput.setText(product.description ?? '');
-    this.priceInput.setText(product.price ?? '');
-    this.stockInput.setText(product.stockQuantity === null ? '' : String(product.stockQuantity));
+    this.priceInput.setText(storedAmountText(product.price, moneyText));
+    this.stockInput.setText(product.stockQuantity === null ? '' : countText(product.stockQuantity));
     this.selectCategory(product.category ?? '');
   }
 
