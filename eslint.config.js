@@ -36,6 +36,7 @@ module.exports = defineConfig([
     plugins: { marova },
     rules: {
       'marova/module-boundaries': 'error',
+      'marova/one-way-modules': 'error',
       'marova/layers': 'error',
       'marova/no-colour-literals': 'error',
     },

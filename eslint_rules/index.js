@@ -4,6 +4,7 @@ module.exports = {
   rules: {
     'module-boundaries': require('./module_boundaries'),
     layers: require('./layers'),
+    'one-way-modules': require('./one_way_modules'),
     'no-colour-literals': require('./no_colour_literals'),
   },
 };

@@ -4,6 +4,7 @@ const { RuleTester } = require('eslint');
 const { ROOT } = require('./import_target');
 const layers = require('./layers');
 const moduleBoundaries = require('./module_boundaries');
+const oneWayModules = require('./one_way_modules');
 
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 const at = (file) => path.join(ROOT, file);
@@ -21,6 +22,19 @@ tester.run('module-boundaries', moduleBoundaries, {
     { name: 'a re-export', filename: at('src/app/modules/login/views/v.tsx'), code: "export { x } from '../../profile/views/profile_view';", errors: [{ messageId: 'internal' }] },
     { name: 'a dynamic import', filename: at('src/app/modules/login/views/v.tsx'), code: "void import('../../profile/views/profile_view');", errors: [{ messageId: 'internal' }] },
     { name: 'a require', filename: at('src/app/modules/login/views/v.tsx'), code: "require('../../profile/views/profile_view');", errors: [{ messageId: 'internal' }] },
+  ],
+});
+
+// Against the real tree: the growth screens use the cultivation module, which never imports them back.
+tester.run('one-way-modules', oneWayModules, {
+  valid: [
+    { name: 'down to the module below', filename: at('src/app/modules/growth_monitoring/views/v.tsx'), code: "import x from '../../cultivation/controllers/cultivation_controller';" },
+    { name: 'within the module', filename: at('src/app/modules/cultivation/views/v.tsx'), code: "import x from '../model/cultivation_model';" },
+    { name: 'a test assembles anything', filename: at('src/app/modules/cultivation/views/v.test.tsx'), code: "import x from '../../growth_monitoring/views/growth_monitoring_view';" },
+  ],
+  invalid: [
+    { name: 'back up to a module that imports this one', filename: at('src/app/modules/cultivation/views/v.tsx'), code: "import x from '../../growth_monitoring/views/growth_monitoring_view';", errors: [{ messageId: 'twoWay' }] },
+    { name: 'the edit moved to the product form: the stock list cannot reach it again', filename: at('src/app/modules/stock_management/views/v.tsx'), code: "import x from '../../create_product/views/update_product_view';", errors: [{ messageId: 'twoWay' }] },
   ],
 });
 

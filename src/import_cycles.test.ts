@@ -5,8 +5,8 @@ import ts from 'typescript';
 // The one cycle the records need: an order embeds its delivery and a delivery embeds its order, so each
 // record's field list names the other (the toolkit reads nested kinds lazily, which keeps it sound).
 const ALLOWED_CYCLE_EDGES: readonly (readonly [string, string])[] = [
-  ['app/modules/order_request/model/order_model.ts', 'app/modules/home_kurir/model/delivery_model.ts'],
-  ['app/modules/home_kurir/model/delivery_model.ts', 'app/modules/order_request/model/order_model.ts'],
+  ['app/modules/order_request/model/order_model.ts', 'app/modules/order_request/model/delivery_model.ts'],
+  ['app/modules/order_request/model/delivery_model.ts', 'app/modules/order_request/model/order_model.ts'],
 ];
 
 const SRC = path.resolve(__dirname);

@@ -1,4 +1,4 @@
-import { DeliveryModel } from '../../src/app/modules/home_kurir/model/delivery_model';
+import { DeliveryModel } from '../../src/app/modules/order_request/model/delivery_model';
 import { OrderModel } from '../../src/app/modules/order_request/model/order_model';
 import { addProduct, call, dataOf, makeServer, photoPart, placeOrder, setStatus, signUp, TestServer, TestUser, todayPlus } from './helpers';
 

@@ -1,4 +1,4 @@
-import { DeliveryModel } from '../../src/app/modules/home_kurir/model/delivery_model';
+import { DeliveryModel } from '../../src/app/modules/order_request/model/delivery_model';
 import { OrderModel } from '../../src/app/modules/order_request/model/order_model';
 import { ProductModel } from '../../src/app/modules/stock_management/model/product_model';
 import { openDatabase } from '../src/db/database';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { CultivationModel } from '../../src/app/modules/cultivation/model/cultivation_model';
-import { DeliveryModel } from '../../src/app/modules/home_kurir/model/delivery_model';
+import { DeliveryModel } from '../../src/app/modules/order_request/model/delivery_model';
 import { LoginModel } from '../../src/app/modules/login/model/login_model';
 import { OrderModel } from '../../src/app/modules/order_request/model/order_model';
 import { ProductModel } from '../../src/app/modules/stock_management/model/product_model';

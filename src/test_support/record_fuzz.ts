@@ -5,10 +5,10 @@
  */
 import { RoleModel } from '../app/modules/choose_role/model/role_model';
 import { CultivationModel } from '../app/modules/cultivation/model/cultivation_model';
-import { GrowthMonitoringModel } from '../app/modules/growth_monitoring/model/growth_monitoring_model';
-import { HarvestModel } from '../app/modules/harvest_records/model/harvest_model';
+import { GrowthMonitoringModel } from '../app/modules/cultivation/model/growth_monitoring_model';
+import { HarvestModel } from '../app/modules/cultivation/model/harvest_model';
 import { UserModel } from '../app/modules/home/model/user_model';
-import { DeliveryModel } from '../app/modules/home_kurir/model/delivery_model';
+import { DeliveryModel } from '../app/modules/order_request/model/delivery_model';
 import { LoginModel } from '../app/modules/login/model/login_model';
 import { OrderItemModel, OrderModel, TransactionModel } from '../app/modules/order_request/model/order_model';
 import { DiversificationModel } from '../app/modules/product_diversification/model/diversification_model';

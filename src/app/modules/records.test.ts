@@ -2,10 +2,10 @@
 import { JsonKindError } from '../../utils/error';
 import { RoleModel } from './choose_role/model/role_model';
 import { CultivationModel } from './cultivation/model/cultivation_model';
-import { GrowthMonitoringModel } from './growth_monitoring/model/growth_monitoring_model';
-import { HarvestModel } from './harvest_records/model/harvest_model';
+import { GrowthMonitoringModel } from './cultivation/model/growth_monitoring_model';
+import { HarvestModel } from './cultivation/model/harvest_model';
 import { UserModel } from './home/model/user_model';
-import { DeliveryModel } from './home_kurir/model/delivery_model';
+import { DeliveryModel } from './order_request/model/delivery_model';
 import { LoginModel } from './login/model/login_model';
 import { OrderItemModel, OrderModel, TransactionModel } from './order_request/model/order_model';
 import { DiversificationModel } from './product_diversification/model/diversification_model';

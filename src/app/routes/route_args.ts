@@ -1,9 +1,9 @@
 import type { CultivationModel } from '../modules/cultivation/model/cultivation_model';
-import type { GrowthMonitoringModel } from '../modules/growth_monitoring/model/growth_monitoring_model';
-import type { HarvestModel } from '../modules/harvest_records/model/harvest_model';
+import type { GrowthMonitoringModel } from '../modules/cultivation/model/growth_monitoring_model';
+import type { HarvestModel } from '../modules/cultivation/model/harvest_model';
 import type { LoginModel } from '../modules/login/model/login_model';
 import type { UserModel } from '../modules/home/model/user_model';
-import type { DeliveryModel } from '../modules/home_kurir/model/delivery_model';
+import type { DeliveryModel } from '../modules/order_request/model/delivery_model';
 import type { OrderModel } from '../modules/order_request/model/order_model';
 import type { ProductModel } from '../modules/stock_management/model/product_model';
 

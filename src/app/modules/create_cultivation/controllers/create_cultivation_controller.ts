@@ -3,7 +3,7 @@ import { Instances } from '../../../../platform/instance_registry';
 import { Navigation } from '../../../../platform/navigation';
 import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
 import { CreateCultivationRemoteDataSource } from '../data_source/create_cultivation_remote_data_source';
-import { CreateCultivationParams } from '../params/create_cultivation_params';
+import { CreateCultivationParams } from '../../cultivation/params/create_cultivation_params';
 import { CultivationForm } from './cultivation_form';
 
 /** The creation form of a cultivation; the new record heads the list it was opened from. */

@@ -1,12 +1,12 @@
 import { MessageBar } from '../../../../platform/message_bar';
 import { Instances } from '../../../../platform/instance_registry';
 import { Navigation } from '../../../../platform/navigation';
-import { CultivationForm } from '../../create_cultivation/controllers/cultivation_form';
-import { CreateCultivationParams } from '../../create_cultivation/params/create_cultivation_params';
-import { CultivationRemoteDataSource } from '../data_source/cultivation_remote_data_source';
-import type { CultivationModel } from '../model/cultivation_model';
-import { CultivationController } from './cultivation_controller';
-import { dayPart, formattedDay } from './record_dates';
+import { CultivationForm } from './cultivation_form';
+import { CreateCultivationParams } from '../../cultivation/params/create_cultivation_params';
+import { CultivationRemoteDataSource } from '../../cultivation/data_source/cultivation_remote_data_source';
+import type { CultivationModel } from '../../cultivation/model/cultivation_model';
+import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
+import { dayPart, formattedDay } from '../../cultivation/controllers/record_dates';
 
 /** The edit of one cultivation; without a new photo the stored one stays. */
 export class UpdateCultivationController extends CultivationForm {

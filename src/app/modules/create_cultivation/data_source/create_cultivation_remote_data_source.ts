@@ -4,7 +4,7 @@ import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartFile, MultipartForm, type MultipartValue } from '../../../../utils/multipart_form';
 import type { Result } from '../../../../utils/result';
 import { CultivationModel } from '../../cultivation/model/cultivation_model';
-import type { CreateCultivationParams } from '../params/create_cultivation_params';
+import type { CreateCultivationParams } from '../../cultivation/params/create_cultivation_params';
 
 export class CreateCultivationRemoteDataSource {
   /** A new cultivation always starts as "planting". */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PageFrame } from '../../../../components/page_frame';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
-import { CultivationFormFields } from '../../create_cultivation/components/cultivation_form_fields';
+import { CultivationFormFields } from '../components/cultivation_form_fields';
 import { UpdateCultivationController } from '../controllers/update_cultivation_controller';
 
 export const UpdateCultivationView = observer(function UpdateCultivationView() {

@@ -6,7 +6,7 @@ import type { PickedFile } from '../../../../utils/picked_file';
 import { TakeImageUtil } from '../../../../utils/take_image_util';
 import { TextInput } from '../../../../utils/text_input';
 import { productCategories } from '../../stock_management/model/product_model';
-import { CreateProductParams, NO_PRODUCT_PHOTO } from '../params/create_product_params';
+import { CreateProductParams, NO_PRODUCT_PHOTO } from '../../stock_management/params/create_product_params';
 
 /**
  * What the product creation and the product edit forms share: the four fields with their error lines,

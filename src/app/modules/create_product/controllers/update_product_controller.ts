@@ -1,10 +1,10 @@
 import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { ProductFormController } from '../../create_product/controllers/product_form_controller';
-import { StockManagementRemoteDataSource } from '../data_source/stock_management_remote_data_source';
-import type { ProductModel } from '../model/product_model';
-import { GetProductController } from './get_product_controller';
+import { ProductFormController } from './product_form_controller';
+import { StockManagementRemoteDataSource } from '../../stock_management/data_source/stock_management_remote_data_source';
+import type { ProductModel } from '../../stock_management/model/product_model';
+import { GetProductController } from '../../stock_management/controllers/get_product_controller';
 import { countText, moneyText } from '../../../../utils/amount_format';
 import { storedAmountText } from '../../../../utils/typed_amount';
 

@@ -4,7 +4,7 @@ import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartForm } from '../../../../utils/multipart_form';
 import type { Result } from '../../../../utils/result';
 import { ProductModel } from '../../stock_management/model/product_model';
-import type { CreateProductParams } from '../params/create_product_params';
+import type { CreateProductParams } from '../../stock_management/params/create_product_params';
 
 export class CreateProductRemoteDataSource {
   /** The product as the backend stored it (its own price text, its photo address). */

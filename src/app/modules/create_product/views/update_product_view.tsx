@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
-import { ProductFormFields } from '../../create_product/components/product_form_fields';
+import { ProductFormFields } from '../components/product_form_fields';
 import { UpdateProductController } from '../controllers/update_product_controller';
 
 export const UpdateProductView = observer(function UpdateProductView() {

@@ -5,9 +5,9 @@ import { FutureUtil } from '../../../../utils/future_util';
 import { listFromJson } from '../../../../utils/json_record';
 import { MultipartFile, MultipartForm, type MultipartValue } from '../../../../utils/multipart_form';
 import type { Result } from '../../../../utils/result';
-import type { CreateCultivationParams } from '../../create_cultivation/params/create_cultivation_params';
-import type { GrowthMonitoringModel } from '../../growth_monitoring/model/growth_monitoring_model';
-import type { HarvestModel } from '../../harvest_records/model/harvest_model';
+import type { CreateCultivationParams } from '../params/create_cultivation_params';
+import type { GrowthMonitoringModel } from '../model/growth_monitoring_model';
+import type { HarvestModel } from '../model/harvest_model';
 import { CultivationModel } from '../model/cultivation_model';
 
 /** The signed-in cultivator's cultivations and the changes made from the list and the detail. */

@@ -1,5 +1,5 @@
-import { GrowthMonitoringModel } from '../../growth_monitoring/model/growth_monitoring_model';
-import { HarvestModel } from '../../harvest_records/model/harvest_model';
+import { GrowthMonitoringModel } from './growth_monitoring_model';
+import { HarvestModel } from './harvest_model';
 import { CultivationModel, harvestStateLabel } from './cultivation_model';
 
 describe('CultivationModel', () => {

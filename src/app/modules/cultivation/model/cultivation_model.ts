@@ -1,6 +1,6 @@
 import { defineRecord, integer, listOf, text } from '../../../../utils/json_record';
-import { GrowthMonitoringModel } from '../../growth_monitoring/model/growth_monitoring_model';
-import { HarvestModel } from '../../harvest_records/model/harvest_model';
+import { GrowthMonitoringModel } from './growth_monitoring_model';
+import { HarvestModel } from './harvest_model';
 
 /** One planting of seaweed, with its growth records and harvests nested as the list call sends them. */
 export class CultivationModel extends defineRecord('CultivationModel', {

@@ -4,7 +4,7 @@ import { Navigation } from '../../../../platform/navigation';
 import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
 import { dayPart, formattedDay } from '../../cultivation/controllers/record_dates';
 import { GrowthMonitoringRemoteDataSource } from '../data_source/growth_monitoring_remote_data_source';
-import type { GrowthMonitoringModel } from '../model/growth_monitoring_model';
+import type { GrowthMonitoringModel } from '../../cultivation/model/growth_monitoring_model';
 import { GrowthMonitoringParams } from '../params/growth_monitoring_params';
 import { GrowthForm } from './growth_form';
 

@@ -5,7 +5,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { DatePickerUtil } from '../../../../utils/date_picker_util';
 import type { Result } from '../../../../utils/result';
 import { TextInput } from '../../../../utils/text_input';
-import { type QualityModel, qualityChoices } from '../model/quality_model';
+import { type QualityModel, qualityChoices } from '../../cultivation/model/quality_model';
 import type { HarvestParams } from '../params/harvest_params';
 
 /** The harvest form that the entry and the edit share: its fields, its checks and its save. */

@@ -2,7 +2,7 @@ import MaterialIcons from '../../../../platform/material_icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette, softShadow } from '../../../../constants/palette';
-import type { DeliveryModel } from '../model/delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { buyerOf, orDash, sellerOf } from '../model/delivery_parties';
 import { AppText } from '../../../../platform/app_text';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../../constants/palette';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
-import type { DeliveryModel } from '../model/delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { buyerOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
 import { AppText } from '../../../../platform/app_text';
 

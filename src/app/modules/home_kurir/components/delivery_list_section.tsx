@@ -7,7 +7,7 @@ import { pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
 import { Palette } from '../../../../constants/palette';
 import type { LoadState } from '../../../../utils/load_state';
-import type { DeliveryModel } from '../model/delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { DeliveryCard } from './delivery_card';
 import { AppText } from '../../../../platform/app_text';
 

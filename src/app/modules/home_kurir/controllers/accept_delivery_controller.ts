@@ -9,7 +9,7 @@ import { DateFormatUtil } from '../../../../utils/date_format_util';
 import { showDatePicker } from '../../../../utils/show_date_picker';
 import { TextInput } from '../../../../utils/text_input';
 import { DeliveryRemoteDataSource } from '../data_source/delivery_remote_data_source';
-import type { DeliveryModel } from '../model/delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { AcceptDeliveryParams } from '../params/accept_delivery_params';
 import { AvailableDeliveryController } from './available_delivery_controller';
 

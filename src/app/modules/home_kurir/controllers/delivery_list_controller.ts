@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { LoadState } from '../../../../utils/load_state';
 import type { Result } from '../../../../utils/result';
 import { DeliveryRemoteDataSource } from '../data_source/delivery_remote_data_source';
-import type { DeliveryModel } from '../model/delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 
 /** A courier's list of deliveries, loaded when it starts and on every retry or refresh. */
 export abstract class DeliveryListController {

@@ -3,7 +3,7 @@ import { BaseNetworking } from '../../../../utils/base_networking';
 import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import type { Result } from '../../../../utils/result';
-import { DeliveryModel } from '../model/delivery_model';
+import { DeliveryModel } from '../../order_request/model/delivery_model';
 import type { AcceptDeliveryParams } from '../params/accept_delivery_params';
 
 function deliveriesOf(data: unknown): readonly DeliveryModel[] {

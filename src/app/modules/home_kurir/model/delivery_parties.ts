@@ -1,7 +1,7 @@
 import type { UserModel } from '../../home/model/user_model';
 import type { OrderItemModel } from '../../order_request/model/order_model';
 import type { SellerModel } from '../../stock_management/model/product_model';
-import type { DeliveryModel } from './delivery_model';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 
 /** The first order line of a delivery's order, when it has one. */
 function firstItem(delivery: DeliveryModel): OrderItemModel | null {

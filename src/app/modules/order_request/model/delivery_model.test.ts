@@ -1,5 +1,5 @@
 import { JsonKindError } from '../../../../utils/error';
-import { OrderModel } from '../../order_request/model/order_model';
+import { OrderModel } from './order_model';
 import { DeliveryModel } from './delivery_model';
 
 describe('DeliveryModel', () => {

@@ -1,6 +1,6 @@
 import { anyJson, boolean, defineRecord, integer, nested, text } from '../../../../utils/json_record';
 import { UserModel } from '../../home/model/user_model';
-import { OrderModel } from '../../order_request/model/order_model';
+import { OrderModel } from './order_model';
 
 /** The courier leg of an order; `shippingCost` is kept as the JSON value received. */
 export class DeliveryModel extends defineRecord('DeliveryModel', {

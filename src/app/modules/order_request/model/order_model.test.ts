@@ -1,7 +1,7 @@
 import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import { DateTime } from '../../../../utils/date_time';
-import { DeliveryModel } from '../../home_kurir/model/delivery_model';
+import { DeliveryModel } from './delivery_model';
 import { ProductModel } from '../../stock_management/model/product_model';
 import { OrderItemModel, OrderModel, TransactionModel } from './order_model';
 

@@ -1,6 +1,6 @@
 import { dateTime, defineRecord, integer, listOf, nested, text, type RecordType } from '../../../../utils/json_record';
 import { UserModel } from '../../home/model/user_model';
-import { DeliveryModel } from '../../home_kurir/model/delivery_model';
+import { DeliveryModel } from './delivery_model';
 import { orderItemFields, ProductModel } from '../../stock_management/model/product_model';
 
 /** An order line with its product. */

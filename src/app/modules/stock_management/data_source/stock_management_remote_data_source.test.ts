@@ -1,6 +1,6 @@
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { multipartParts } from '../../../../test_support/multipart_parts';
-import { CreateProductParams } from '../../create_product/params/create_product_params';
+import { CreateProductParams } from '../params/create_product_params';
 import { ProductModel } from '../model/product_model';
 import { StockManagementRemoteDataSource } from './stock_management_remote_data_source';
 

@@ -4,7 +4,7 @@ import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartForm } from '../../../../utils/multipart_form';
 import type { Result } from '../../../../utils/result';
-import type { CreateProductParams } from '../../create_product/params/create_product_params';
+import type { CreateProductParams } from '../params/create_product_params';
 import { ProductModel } from '../model/product_model';
 
 /** The signed-in seller's own products: its list, an update and a deletion. */

@@ -13,7 +13,7 @@ import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { StockManagementBinding } from '../bindings/stock_management_binding';
 import { DetailStockManagement } from './detail_stock_management';
 import { StockManagementView } from './stock_management_view';
-import { UpdateProductView } from './update_product_view';
+import { UpdateProductView } from '../../create_product/views/update_product_view';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
