@@ -26,9 +26,11 @@ const toolingProject = {
 const fs = require('fs');
 const path = require('path');
 const serverConfig = path.join(__dirname, 'server', 'jest.config.js');
+// The backend's suite runs on both engines: SQLite, and PostgreSQL on a throw-away cluster.
+const serverPgConfig = path.join(__dirname, 'server', 'jest.pg.config.js');
 
 module.exports = {
   // A cold first render of a screen (modules compiled on first use) can take seconds on a busy machine.
   testTimeout: 30_000,
-  projects: fs.existsSync(serverConfig) ? [appProject, toolingProject, serverConfig] : [appProject, toolingProject],
+  projects: fs.existsSync(serverConfig) ? [appProject, toolingProject, serverConfig, serverPgConfig] : [appProject, toolingProject],
 };

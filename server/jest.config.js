@@ -7,6 +7,7 @@ module.exports = {
   rootDir: __dirname,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['<rootDir>/**/*.test.ts'],
+  setupFiles: ['<rootDir>/test/support/engine_sqlite.js'],
   moduleFileExtensions: ['ts', 'js', 'json'],
   transform: {
     '^.+\\.(ts|js)$': [

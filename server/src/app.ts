@@ -1,11 +1,12 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import path from 'node:path';
+import pino from 'pino';
 
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { DataStore, openDatabase } from './db/database';
 import { cancelStalePendingOrders, DEFAULT_PENDING_ORDER_HOURS, sweepIntervalMs } from './domain/pending_orders';
 import { PHOTO_MAX_BYTES } from './files/kinds';
 import { FileStore } from './files/storage';
@@ -13,7 +14,9 @@ import { registerBodyParsers } from './http/content_parsers';
 import { registerErrorHandling } from './http/error_handling';
 import { removeIncoming } from './http/form';
 import { isLoopback, listenOrigin } from './http/listen_address';
+import { safeLogDestination } from './http/log_destination';
 import { LOG_SAFETY } from './http/logging';
+import { databaseRateLimitStore } from './http/rate_limit_store';
 import { CostlyLimits, DEFAULT_COSTLY_LIMITS } from './http/rate_limits';
 import { Mailbox } from './mail/mailbox';
 import { accountRoutes } from './routes/accounts';
@@ -30,8 +33,10 @@ import { registerWebApp } from './web/web_app';
 import { seedDemoData } from './seed/seed';
 
 export interface ServerOptions {
-  /** SQLite file (created when missing). */
+  /** SQLite file (created when missing), used unless `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
+  /** postgres://user:pass@host:port/db: the data on PostgreSQL, shared by every process given it. */
+  databaseUrl?: string;
   /** Folder for uploaded files, outside any code folder. */
   uploadsDir: string;
   /** The exported web app, served at "/" when the folder exists. */
@@ -41,6 +46,8 @@ export interface ServerOptions {
   /** Seed the demo accounts and data when the database has no users yet. */
   seed?: boolean;
   logger?: boolean | Record<string, unknown>;
+  /** Where the log is written: a file descriptor (1, standard output, unless told) or a file. */
+  logDestination?: number | string;
   /** Origin used for absolute file addresses; else each request's own origin. */
   publicUrl?: string;
   /** Sign-in attempts allowed per client address and window; false turns the limit off. */
@@ -74,16 +81,23 @@ export function mailboxSetting(options: Pick<ServerOptions, 'host' | 'devMailbox
 
 export const DEFAULT_DEMO_PASSWORD = 'password123';
 
-function loggerOption(logger: ServerOptions['logger']): boolean | Record<string, unknown> {
-  if (!logger) return false;
-  const base = logger === true ? {} : logger;
-  return { level: 'info', ...base, ...LOG_SAFETY };
+function loggerInstance(options: ServerOptions): pino.Logger | undefined {
+  if (!options.logger) return undefined;
+  const { stream, ...base } = options.logger === true ? {} : (options.logger as { stream?: pino.DestinationStream });
+  return pino({ level: 'info', ...base, ...LOG_SAFETY }, stream ?? safeLogDestination(options.logDestination));
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open database (tests and tools reach the data through it). */
+    store: DataStore;
+  }
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? 120_000;
   const app = Fastify({
-    logger: loggerOption(options.logger),
+    loggerInstance: loggerInstance(options) as FastifyBaseLogger | undefined,
     bodyLimit: 1024 * 1024,
     // Browsers keep connections alive; closing must not wait for them.
     forceCloseConnections: true,
@@ -99,23 +113,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  const db = openDatabase(options.dbPath, { onStatement: options.onStatement });
+  const store = await openDatabase({ dbPath: options.dbPath, databaseUrl: options.databaseUrl, onStatement: options.onStatement });
+  app.decorate('store', store);
   const pendingOrderHours = options.pendingOrderHours ?? DEFAULT_PENDING_ORDER_HOURS;
   const sweep = setInterval(() => {
-    try {
-      cancelStalePendingOrders(db, pendingOrderHours);
-    } catch (error) {
-      app.log.error({ err: error }, 'the pending-order sweep failed');
-    }
+    cancelStalePendingOrders(store.db, pendingOrderHours).catch((error: unknown) =>
+      app.log.error({ err: error }, 'the pending-order sweep failed'),
+    );
   }, sweepIntervalMs(pendingOrderHours));
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
-    db.close();
+    await store.close();
   });
   const mailbox = mailboxSetting(options);
   const ctx: AppContext = {
-    db,
+    db: store.db,
+    engine: store.engine,
     files: new FileStore(path.resolve(options.uploadsDir)),
     mailbox: new Mailbox(app.log, mailbox.on),
     publicUrl: options.publicUrl,
@@ -131,7 +145,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     contentSecurityPolicy: false,
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  await app.register(fastifyRateLimit, { global: false });
+  // Counted in the database, so several processes on one database share the limits.
+  await app.register(fastifyRateLimit, { global: false, store: databaseRateLimitStore(store.db) });
   // Text fields are held in memory, so they are few and small; files go to disk (see readForm).
   await app.register(fastifyMultipart, {
     limits: { fileSize: PHOTO_MAX_BYTES, files: 3, fields: 20, fieldSize: 24 * 1024, parts: 24, headerPairs: 50 },

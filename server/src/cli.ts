@@ -1,9 +1,10 @@
 import path from 'node:path';
 
-import { openDatabase } from './db/database';
-import { findUserByEmail, grantRole } from './domain/users';
+import { openDatabase, shownUrl } from './db/database';
 import { settingsFromEnv } from './config';
+import { writeConsole } from './http/log_destination';
 import { isLoopback } from './http/listen_address';
+import { findUserByEmail, grantRole } from './repositories/accounts';
 import { DEMO_ACCOUNTS } from './seed/seed';
 import { startServer } from './start';
 import { precompressWebExport } from './web/precompress';
@@ -19,6 +20,7 @@ async function serve(): Promise<void> {
     port: settings.port,
     host: settings.host,
     dbPath: path.join(settings.dataDir, 'marova.sqlite'),
+    databaseUrl: settings.databaseUrl,
     uploadsDir: path.join(settings.dataDir, 'uploads'),
     webDir: settings.webDir,
     demoPassword: settings.demoPassword,
@@ -37,13 +39,15 @@ async function serve(): Promise<void> {
       ? `  Mailbox       ${base}/dev/mailbox (on: ${server.mailbox.reason})`
       : `  Mailbox       off (${server.mailbox.reason})`,
     `  Mail links    ${base}${settings.publicUrl ? ' (PUBLIC_URL)' : isLoopback(settings.host) ? '' : ' (set PUBLIC_URL to the address phones reach)'}`,
-    `  Data folder   ${settings.dataDir}`,
+    `  Database      ${settings.databaseUrl ? shownUrl(settings.databaseUrl) : path.join(settings.dataDir, 'marova.sqlite')}`,
+    `  Uploads       ${path.join(settings.dataDir, 'uploads')}${settings.databaseUrl ? ' (every process on this database must share it)' : ''}`,
     '',
     `Demo accounts (password: ${settings.demoPassword}):`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.role.padEnd(17)} ${a.email}`),
     '',
   ];
-  process.stdout.write(lines.join('\n') + '\n');
+  // A full disk under the output must not stop the server before it serves.
+  writeConsole(lines.join('\n') + '\n');
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -54,20 +58,20 @@ async function serve(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-function grantRoleCommand(email: string | undefined, slug: string | undefined): void {
+async function grantRoleCommand(email: string | undefined, slug: string | undefined): Promise<void> {
   if (!email || !slug) {
     process.stderr.write(`${USAGE}\n`);
     process.exit(2);
   }
   const settings = settingsFromEnv();
-  const db = openDatabase(path.join(settings.dataDir, 'marova.sqlite'));
+  const store = await openDatabase({ dbPath: path.join(settings.dataDir, 'marova.sqlite'), databaseUrl: settings.databaseUrl });
   try {
-    const user = findUserByEmail(db, email);
+    const user = await findUserByEmail(store.db, email);
     if (!user) throw new Error(`No account with the e-mail address ${email}`);
-    if (!grantRole(db, user.id, slug)) throw new Error(`No role with the slug ${slug}`);
+    if (!(await grantRole(store.db, user.id, slug))) throw new Error(`No role with the slug ${slug}`);
     process.stdout.write(`Granted ${slug} to ${email}\n`);
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD } from './app';
+import { isPostgresUrl } from './db/database';
 
 // server/src → the repository root.
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -9,6 +10,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** DATABASE_URL: postgres://user:pass@host:port/db puts the data on PostgreSQL; unset: SQLite in dataDir. */
+  databaseUrl?: string;
   webDir: string;
   demoPassword: string;
   publicUrl?: string;
@@ -33,6 +36,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
+    databaseUrl: databaseUrlOf(env.DATABASE_URL),
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'dist')),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     publicUrl: publicUrlOf(env.PUBLIC_URL),
@@ -47,6 +51,12 @@ function hoursOf(value: string | undefined): number | undefined {
   const hours = /^\d+(?:[.,]\d+)?$/.test(value.trim()) ? Number(value.trim().replace(',', '.')) : NaN;
   if (!(hours > 0)) throw new Error(`PENDING_ORDER_HOURS must be a number of hours above 0, such as 48 or 0.5: ${value}`);
   return hours;
+}
+
+function databaseUrlOf(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!isPostgresUrl(value)) throw new Error('DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:5432/database');
+  return value;
 }
 
 function publicUrlOf(value: string | undefined): string | undefined {

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 
-import type { Db } from './db/database';
+import type { Engine } from './db/migrations/steps';
+import type { DB } from './db/tables';
 import type { FileStore } from './files/storage';
 import type { Mailbox } from './mail/mailbox';
 
 /** What every route needs: the database, the upload folder, the mailbox and the public address. */
 export interface AppContext {
-  db: Db;
+  db: Kysely<DB>;
+  engine: Engine;
   files: FileStore;
   mailbox: Mailbox;
   publicUrl?: string;

@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
 
+import { sql } from 'kysely';
+
 import { openDatabase } from '../src/db/database';
 import { addProduct, call, dataOf, makeServer, placeOrder, signUp, TestServer, TestUser } from './helpers';
 
@@ -38,10 +40,10 @@ it('shows new products, stock taken by an order, a seller renamed elsewhere, a n
   expect((await listed())?.stock_quantity).toBe(7);
 
   // Another process (the operator's command line) writes through its own connection.
-  const db = openDatabase(server.dbPath);
-  db.prepare('UPDATE users SET name = ? WHERE id = ?').run('Mitra Baru', seller.id);
-  db.prepare(`INSERT INTO user_roles (user_id, role_id) SELECT ?, id FROM roles WHERE slug = 'kurir'`).run(seller.id);
-  db.close();
+  const other = await openDatabase({ dbPath: server.dbPath, databaseUrl: server.databaseUrl });
+  await sql`UPDATE users SET name = ${'Mitra Baru'} WHERE id = ${seller.id}`.execute(other.db);
+  await sql`INSERT INTO user_roles (user_id, role_id) SELECT ${seller.id}, id FROM roles WHERE slug = 'kurir'`.execute(other.db);
+  await other.close();
   const renamed = await listed();
   expect(renamed?.seller?.name).toBe('Mitra Baru');
   expect(renamed?.seller?.roles.map((r) => r.slug)).toContain('kurir');

@@ -1,8 +1,8 @@
 import { DeliveryModel } from '../../src/app/modules/order_request/model/delivery_model';
 import { OrderModel } from '../../src/app/modules/order_request/model/order_model';
 import { ProductModel } from '../../src/app/modules/stock_management/model/product_model';
-import { openDatabase } from '../src/db/database';
-import { addProduct, call, dataOf, makeServer, placeOrder, setStatus, signUp, TestServer, TestUser, todayPlus } from './helpers';
+import { updateUser } from '../src/repositories/accounts';
+import { addProduct, call, dataOf, dbOf, makeServer, placeOrder, setStatus, signUp, TestServer, TestUser, todayPlus } from './helpers';
 
 let server: TestServer;
 let seller: TestUser;
@@ -17,11 +17,10 @@ beforeAll(async () => {
   courier = await signUp(server, ['kurir'], 'Kurir');
   stranger = await signUp(server, ['mitra-masyarakat'], 'Orang Lain');
   everyone = [seller, buyer, courier, stranger];
-  const db = openDatabase(server.dbPath);
-  const profile = db.prepare('UPDATE users SET address = ?, phone_number = ?, land_area_sqm = ?, pond_location = ? WHERE id = ?');
-  profile.run('Jl. Gudang Penjual 1', '081100000001', '2500', 'Teluk Rahasia', seller.id);
-  profile.run('Jl. Rumah Pembeli 2', '081100000002', null, null, buyer.id);
-  db.close();
+  const profile = (id: number, address: string, phone: string, landArea: string | null, pond: string | null) =>
+    updateUser(dbOf(server), id, { address, phone_number: phone, land_area_sqm: landArea, pond_location: pond });
+  await profile(seller.id, 'Jl. Gudang Penjual 1', '081100000001', '2500', 'Teluk Rahasia');
+  await profile(buyer.id, 'Jl. Rumah Pembeli 2', '081100000002', null, null);
 
   const productId = await addProduct(server, seller, { stock_quantity: '20' });
   const carried = await placeOrder(server, buyer, productId, 1, { delivery_type: 'delivery', shipping_address: 'Jl. Kirim Ke Sini 3' });

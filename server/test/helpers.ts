@@ -4,9 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, ServerOptions } from '../src/app';
-import { openDatabase } from '../src/db/database';
-import { grantRole } from '../src/domain/users';
+import type { Kysely } from 'kysely';
+
+import type { DB } from '../src/db/tables';
+import { grantRole } from '../src/repositories/accounts';
 import { gradientPng, simplePdf } from '../src/seed/sample_files';
+import { freshDatabase } from './support/databases';
 
 export const PASSWORD = 'rahasia-123';
 
@@ -14,11 +17,21 @@ export interface TestServer {
   app: FastifyInstance;
   dir: string;
   dbPath: string;
+  /** The PostgreSQL database of a run on PostgreSQL; undefined on SQLite. */
+  databaseUrl?: string;
   uploadsDir: string;
   close(): Promise<void>;
 }
 
-/** A real server on a fresh SQLite file in its own temporary folder. */
+/** The server's own database handle, for what a test sets up or checks beside the API. */
+export function dbOf(server: TestServer): Kysely<DB> {
+  return server.app.store.db;
+}
+
+/**
+ * A real server on a fresh database of this run's engine (a SQLite file in its own temporary
+ * folder, or a new PostgreSQL database); given a `databaseUrl`, it opens that one and leaves it.
+ */
 export async function makeServer(
   options: Partial<ServerOptions> = {},
   beforeReady: (app: FastifyInstance) => void = () => {},
@@ -26,16 +39,26 @@ export async function makeServer(
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-test-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const uploadsDir = path.join(dir, 'uploads');
-  const app = await buildServer({ dbPath, uploadsDir, loginRateLimit: false, costlyRateLimits: false, ...options });
+  const database = options.databaseUrl ? { databaseUrl: options.databaseUrl, drop: async () => {} } : await freshDatabase();
+  const app = await buildServer({
+    dbPath,
+    uploadsDir,
+    loginRateLimit: false,
+    costlyRateLimits: false,
+    ...options,
+    databaseUrl: database.databaseUrl,
+  });
   beforeReady(app);
   await app.ready();
   return {
     app,
     dir,
-    dbPath,
-    uploadsDir,
+    dbPath: options.dbPath ?? dbPath,
+    databaseUrl: database.databaseUrl,
+    uploadsDir: options.uploadsDir ?? uploadsDir,
     async close() {
       await app.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -162,11 +185,7 @@ export async function signUp(server: TestServer, roles: string[] = [], name = 'P
   const email = user.email;
   expect((await openLink(server, await mailedLink(server, email))).statusCode).toBe(200);
   const token = await logIn(server, email);
-  if (roles.length > 0) {
-    const db = openDatabase(server.dbPath);
-    for (const role of roles) grantRole(db, user.id, role);
-    db.close();
-  }
+  for (const role of roles) await grantRole(dbOf(server), user.id, role);
   return { id: user.id, token, email };
 }
 

@@ -1,9 +1,8 @@
 import path from 'node:path';
 
-import { openDatabase } from '../src/db/database';
 import { FileStore } from '../src/files/storage';
 import { seedVolume } from '../src/seed/volume';
-import { call, dataOf, makeServer, PASSWORD, TestServer } from './helpers';
+import { call, dataOf, dbOf, makeServer, PASSWORD, TestServer } from './helpers';
 
 interface Market {
   server: TestServer;
@@ -15,9 +14,7 @@ interface Market {
 async function market(size: number): Promise<Market> {
   const statements: string[] = [];
   const server = await makeServer({ seed: true, demoPassword: PASSWORD, onStatement: (sql) => statements.push(sql) });
-  const db = openDatabase(server.dbPath);
-  seedVolume({ db, files: new FileStore(path.resolve(server.uploadsDir)) }, { sellers: 5, products: size, orders: size });
-  db.close();
+  await seedVolume({ db: dbOf(server), files: new FileStore(path.resolve(server.uploadsDir)) }, { sellers: 5, products: size, orders: size });
   const tokens = {} as Market['tokens'];
   for (const role of ['customer', 'kurir'] as const) {
     const login = await call(server.app, 'POST', '/api/v1/login', { json: { email: `${role}@marova.app`, password: PASSWORD } });

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../src/db/database';
-import { addProduct, call, dataOf, makeServer, orderBody, PASSWORD, setStatus, signUp, TestServer, TestUser } from './helpers';
+import { itOnSqlite } from './support/databases';
+import { addProduct, call, dataOf, dbOf, makeServer, orderBody, PASSWORD, setStatus, signUp, TestServer, TestUser } from './helpers';
 
 let server: TestServer;
 let seller: TestUser;
@@ -23,13 +25,9 @@ const order = (user: TestUser, productId: number, quantity: number, key?: string
     headers: key ? { 'idempotency-key': key } : {},
   });
 
-function keyRows(): number {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return (db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
+async function keyRows(): Promise<number> {
+  const row = await dbOf(server).selectFrom('idempotency_keys').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 describe('a retried order request', () => {
@@ -61,20 +59,17 @@ describe('a retried order request', () => {
   it('forgets keys after 24 hours: expired ones are pruned and the key may place a new order', async () => {
     const productId = await addProduct(server, seller, { stock_quantity: '10' });
     const first = dataOf(await order(buyer, productId, 1, 'kunci-lama')) as { id: number };
-    const db = new Database(server.dbPath);
-    db.prepare("UPDATE idempotency_keys SET created_at = ? WHERE idem_key = 'kunci-lama'").run(
-      new Date(Date.now() - 24 * 3600_000 - 1000).toISOString(),
-    );
-    db.close();
-    const before = keyRows();
+    const longAgo = new Date(Date.now() - 24 * 3600_000 - 1000).toISOString();
+    await sql`UPDATE idempotency_keys SET created_at = ${longAgo} WHERE idem_key = 'kunci-lama'`.execute(dbOf(server));
+    const before = await keyRows();
     const again = await order(buyer, productId, 1, 'kunci-lama');
     expect(again.statusCode).toBe(201);
     expect(again.headers['idempotent-replayed']).toBeUndefined();
     expect((dataOf(again) as { id: number }).id).not.toBe(first.id);
-    expect(keyRows()).toBe(before); // the old row went, the new one came
+    expect(await keyRows()).toBe(before); // the old row went, the new one came
   });
 
-  it('drops the stored answers of an older database, which held other people’s data', () => {
+  itOnSqlite('drops the stored answers of an older database, which held other people’s data', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-old-'));
     const file = path.join(dir, 'old.sqlite');
     const old = new Database(file);
@@ -82,7 +77,9 @@ describe('a retried order request', () => {
       status_code INTEGER NOT NULL, response_json TEXT NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (user_id, idem_key));
       INSERT INTO idempotency_keys VALUES (1, 'k', 'f', 201, '{"phone":"0812"}', '2025-01-01T00:00:00Z');`);
     old.close();
-    const db = openDatabase(file);
+    const store = await openDatabase({ dbPath: file });
+    await store.close();
+    const db = new Database(file, { readonly: true });
     const columns = (db.prepare('PRAGMA table_info(idempotency_keys)').all() as { name: string }[]).map((c) => c.name);
     const rows = (db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get() as { n: number }).n;
     db.close();

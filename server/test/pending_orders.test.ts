@@ -2,9 +2,11 @@ import { OrderModel } from '../../src/app/modules/order_request/model/order_mode
 import { ProductModel } from '../../src/app/modules/stock_management/model/product_model';
 import { buildServer } from '../src/app';
 import { settingsFromEnv } from '../src/config';
+import { sql } from 'kysely';
+
 import { openDatabase } from '../src/db/database';
 import { cancelStalePendingOrders, sweepIntervalMs } from '../src/domain/pending_orders';
-import { addProduct, call, dataOf, makeServer, placeOrder, setStatus, signUp, TestServer, TestUser } from './helpers';
+import { addProduct, call, dataOf, dbOf, makeServer, placeOrder, setStatus, signUp, TestServer, TestUser } from './helpers';
 
 const HOURS = 2;
 const REASON = 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 2 jam';
@@ -20,11 +22,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Moves an order's placing time back, as if it had waited that many hours. */
-function age(orderIds: number[], hours: number): void {
-  const db = openDatabase(server.dbPath);
+async function age(orderIds: number[], hours: number): Promise<void> {
   const placed = new Date(Date.now() - hours * 3_600_000).toISOString();
-  for (const id of orderIds) db.prepare('UPDATE orders SET created_at = ?, order_date = ? WHERE id = ?').run(placed, placed, id);
-  db.close();
+  await dbOf(server).updateTable('orders').set({ created_at: placed, order_date: placed }).where('id', 'in', orderIds).execute();
 }
 
 async function stockOf(productId: number): Promise<number> {
@@ -47,8 +47,8 @@ describe('a pending order nobody confirms in time', () => {
     const fresh = await placeOrder(server, buyer, productId, 2);
     const confirmed = await placeOrder(server, buyer, productId, 1);
     expect((await setStatus(server, seller, confirmed, 'confirmed')).statusCode).toBe(200);
-    age([overdue, confirmed], HOURS + 0.01);
-    age([fresh], HOURS - 0.01);
+    await age([overdue, confirmed], HOURS + 0.01);
+    await age([fresh], HOURS - 0.01);
     expect(await stockOf(productId)).toBe(4);
 
     for (const [user, side] of [[buyer, 'customer'], [seller, 'seller']] as const) {
@@ -62,9 +62,7 @@ describe('a pending order nobody confirms in time', () => {
     expect(await stockOf(productId)).toBe(7);
 
     // Sweeping again, or the seller answering late, gives nothing back twice.
-    const db = openDatabase(server.dbPath);
-    expect(cancelStalePendingOrders(db, HOURS)).toBe(0);
-    db.close();
+    expect(await cancelStalePendingOrders(dbOf(server), HOURS)).toBe(0);
     const late = await setStatus(server, seller, overdue, 'confirmed');
     expect(late.statusCode).toBe(422);
     expect(await stockOf(productId)).toBe(7);
@@ -78,12 +76,18 @@ describe('a pending order nobody confirms in time', () => {
       const b = await signUp(timed);
       const productId = await addProduct(timed, s, { stock_quantity: '4' });
       const orderId = await placeOrder(timed, b, productId, 4);
-      const db = openDatabase(timed.dbPath);
-      db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 3 * 3_600_000).toISOString(), orderId);
+      const db = dbOf(timed);
+      await db.updateTable('orders').set({ created_at: new Date(Date.now() - 3 * 3_600_000).toISOString() }).where('id', '=', orderId).execute();
       jest.advanceTimersByTime(sweepIntervalMs(HOURS));
-      const row = db.prepare('SELECT status, stock_quantity FROM orders, products WHERE orders.id = ? AND products.id = ?').get(orderId, productId);
+      const read = async () =>
+        (await sql<{ status: string; stock_quantity: number }>`SELECT status, stock_quantity FROM orders, products WHERE orders.id = ${orderId} AND products.id = ${productId}`.execute(db)).rows[0];
+      // The sweep the timer started runs on real promises: wait for it to finish.
+      let row = await read();
+      for (let i = 0; i < 200 && row.status !== 'cancelled'; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        row = await read();
+      }
       expect(row).toEqual({ status: 'cancelled', stock_quantity: 4 });
-      db.close();
     } finally {
       jest.useRealTimers();
       await timed.close();
@@ -93,19 +97,25 @@ describe('a pending order nobody confirms in time', () => {
   it('races a confirmation from another process: one of the two wins each order, and the stock adds up', async () => {
     // A second backend process on the same database, whose own waiting time is far off: its
     // confirmations meet only the first process's sweep.
-    const other = await buildServer({ dbPath: server.dbPath, uploadsDir: server.uploadsDir, pendingOrderHours: 1000, loginRateLimit: false });
+    const other = await buildServer({
+      dbPath: server.dbPath,
+      databaseUrl: server.databaseUrl,
+      uploadsDir: server.uploadsDir,
+      pendingOrderHours: 1000,
+      loginRateLimit: false,
+    });
     await other.ready();
     try {
       const productId = await addProduct(server, seller, { stock_quantity: '100' });
       const orders = [];
       for (let i = 0; i < 12; i++) orders.push(await placeOrder(server, buyer, productId, 1 + (i % 3)));
       const quantities = new Map(orders.map((id, i) => [id, 1 + (i % 3)]));
-      age(orders, HOURS + 0.01);
-      const sweeper = openDatabase(server.dbPath);
+      await age(orders, HOURS + 0.01);
+      const sweeper = await openDatabase({ dbPath: server.dbPath, databaseUrl: server.databaseUrl });
       const sweeps: number[] = [];
       const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
       // Confirmations one millisecond apart, the sweep in their midst: early ones tend to win, late ones to lose.
-      const sweeping = Promise.all([6, 9].map(async (ms) => (await later(ms), sweeps.push(cancelStalePendingOrders(sweeper, HOURS)))));
+      const sweeping = Promise.all([6, 9].map(async (ms) => (await later(ms), sweeps.push(await cancelStalePendingOrders(sweeper.db, HOURS)))));
       const confirmations = await Promise.all(
         orders.map(async (id, i) => {
           await later(i);
@@ -114,7 +124,7 @@ describe('a pending order nobody confirms in time', () => {
         }),
       );
       await sweeping;
-      sweeper.close();
+      await sweeper.close();
 
       let taken = 0;
       for (const [id, code] of confirmations) {

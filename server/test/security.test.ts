@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { Writable } from 'node:stream';
 
-import { openDatabase } from '../src/db/database';
-import { call, dataOf, makeServer, PASSWORD, signUp, TestServer } from './helpers';
+import { ENGINE } from './support/databases';
+import { call, dataOf, dbOf, makeServer, PASSWORD, signUp, TestServer } from './helpers';
 
 describe('secrets at rest and in the log', () => {
   let server: TestServer;
@@ -27,10 +27,12 @@ describe('secrets at rest and in the log', () => {
     const linkSecret = new URL(mailbox.data[0].link).searchParams.get('token') as string;
     // A deletion attempt carries the password in its query string.
     await call(server.app, 'DELETE', '/api/v1/delete-account', { token: login.token, query: { email: user.email, password: PASSWORD } });
-    await server.app.close();
 
     const secrets = [PASSWORD, keeper.token, user.token, login.token, linkSecret];
-    const dbBytes = [server.dbPath, `${server.dbPath}-wal`]
+    const hashes = await dbOf(server).selectFrom('users').select('password_hash').where('password_hash', 'is not', null).execute();
+    await server.app.close();
+    // On SQLite the file itself must hold none of them (on PostgreSQL the rows are read above and below).
+    const dbBytes = [ENGINE === 'sqlite' ? server.dbPath : '', `${server.dbPath}-wal`]
       .filter((f) => fs.existsSync(f))
       .map((f) => fs.readFileSync(f).toString('latin1'))
       .join('');
@@ -41,10 +43,10 @@ describe('secrets at rest and in the log', () => {
       expect(log).not.toContain(secret);
     }
     expect(log).not.toMatch(/Bearer /);
+    // Nor does the log name anyone's e-mail address (mails, query strings, failures).
+    for (const address of [keeper.email, user.email]) expect(log).not.toContain(address);
+    expect(log).toContain('mail delivered to the development mailbox');
 
-    const db = openDatabase(server.dbPath);
-    const hashes = db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as { password_hash: string }[];
-    db.close();
     expect(hashes.length).toBeGreaterThan(0);
     for (const { password_hash } of hashes) expect(password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
   });

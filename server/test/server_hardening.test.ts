@@ -7,7 +7,8 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import { settingsFromEnv } from '../src/config';
 import { startServer } from '../src/start';
-import { call, dataOf, logIn, mailedLink, makeServer, PASSWORD, signUp } from './helpers';
+import { ENGINE, itOnSqlite } from './support/databases';
+import { call, dataOf, dbOf, logIn, mailedLink, makeServer, PASSWORD, signUp } from './helpers';
 
 const registration = (email: string) => ({
   name: 'Sari',
@@ -132,7 +133,7 @@ describe('a data folder that cannot be used', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('stops with one line naming a damaged database file and what to do', async () => {
+  itOnSqlite('stops with one line naming a damaged database file and what to do', async () => {
     const dbPath = path.join(dir, 'marova.sqlite');
     fs.writeFileSync(dbPath, 'bukan basis data '.repeat(400));
     const failure = buildServer({ dbPath, uploadsDir: path.join(dir, 'uploads') });
@@ -154,16 +155,14 @@ describe('the last use of a token', () => {
     const server = await makeServer();
     try {
       const user = await signUp(server);
-      const lastUse = () => {
-        const db = new Database(server.dbPath, { readonly: true });
-        const row = db.prepare('SELECT last_used_at FROM api_tokens ORDER BY id DESC LIMIT 1').get() as { last_used_at: string };
-        db.close();
-        return row.last_used_at;
-      };
+      const lastUse = async () =>
+        (await dbOf(server).selectFrom('api_tokens').select('last_used_at').orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow())
+          .last_used_at;
       await call(server.app, 'GET', '/api/v1/user', { token: user.token });
-      const first = lastUse();
+      const first = await lastUse();
       for (let i = 0; i < 3; i++) await call(server.app, 'GET', '/api/v1/products', { token: user.token });
-      expect(lastUse()).toBe(first);
+      expect(await lastUse()).toBe(first);
+      if (ENGINE !== 'sqlite') return;
 
       // A fresh token needs its first write while another connection holds the write lock, as a
       // full disk would refuse it: the read still answers.

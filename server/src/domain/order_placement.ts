@@ -1,10 +1,11 @@
-import type { Db } from '../db/database';
-import type { OrderRow, ProductRow } from '../db/rows';
-import { ApiError, unprocessable } from '../http/errors';
+import { atomically, isUniqueViolation } from '../db/faults';
+import type { Executor, OrderRow, ProductRow } from '../db/tables';
+import { ApiError, conflict, unprocessable } from '../http/errors';
+import { forgetKeysBefore, insertOrder, storedKey, storeKey } from '../repositories/orders';
+import { findProductOnSale, takeStock } from '../repositories/products';
 import { rupiahText } from '../../../src/utils/amount_format';
 import { AMOUNT_RULES, readAmountValue } from '../../../src/utils/typed_amount';
 import { MAX_ORDER_QUANTITY, parseWholeNumber } from './decimal';
-import { nowIso } from './time';
 
 export interface OrderRequest {
   shippingAddress: string;
@@ -24,6 +25,9 @@ export class PriceChanged extends ApiError {
     });
   }
 }
+
+/** How long an order request's key is remembered. */
+export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** Reads and checks the one order line the app sends (ids, counts and the price may come as text). */
 export function parseOrderLine(items: unknown): { productId: number; quantity: number; pricePerItem: number | null } {
@@ -48,53 +52,69 @@ export function parseOrderLine(items: unknown): { productId: number; quantity: n
  * price than the product's is refused (`PriceChanged`), so nobody is charged a price they did not see. The guarded UPDATE
  * keeps the stock from going below zero however many orders race for it.
  */
-export function placeOrder(db: Db, customerId: number, request: OrderRequest): OrderRow {
-  return db.transaction(() => {
-    const product = db
-      .prepare('SELECT * FROM products WHERE id = ? AND deleted_at IS NULL AND is_active = 1')
-      .get(request.productId) as ProductRow | undefined;
+export function placeOrder(ex: Executor, customerId: number, request: OrderRequest): Promise<OrderRow> {
+  return atomically(ex, async (trx) => {
+    const product = await findProductOnSale(trx, request.productId);
     if (!product) throw unprocessable('Produk tidak ditemukan atau tidak dijual');
     if (product.seller_id === customerId) throw unprocessable('Anda tidak dapat memesan produk Anda sendiri');
     // A price stored before prices were bounded could still make a total past exact whole numbers.
     if (product.price_cents > AMOUNT_RULES.price.maxHundredths) throw unprocessable('Harga produk melebihi batas, hubungi penjual');
     if (request.pricePerItem != null && request.pricePerItem !== product.price_cents) throw new PriceChanged(product);
-    const taken = db
-      .prepare(
-        'UPDATE products SET stock_quantity = stock_quantity - ?, updated_at = ? WHERE id = ? AND stock_quantity >= ?',
-      )
-      .run(request.quantity, nowIso(), product.id, request.quantity);
-    if (taken.changes === 0) throw unprocessable('Stok tidak mencukupi');
+    if (!(await takeStock(trx, product.id, request.quantity))) throw unprocessable('Stok tidak mencukupi');
+    return insertOrder(trx, {
+      customerId,
+      sellerId: product.seller_id,
+      productId: product.id,
+      quantity: request.quantity,
+      priceCents: product.price_cents,
+      shippingAddress: request.shippingAddress,
+      deliveryType: request.deliveryType,
+      paymentMethod: request.paymentMethod,
+    });
+  });
+}
 
-    const now = nowIso();
-    const total = product.price_cents * request.quantity;
-    const order = db
-      .prepare(
-        `INSERT INTO orders (customer_id, seller_id, order_date, total_cents, status, shipping_address, delivery_type,
-           payment_method, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        customerId,
-        product.seller_id,
-        now,
-        total,
-        request.shippingAddress,
-        request.deliveryType,
-        request.paymentMethod,
-        now,
-        now,
-      );
-    const orderId = Number(order.lastInsertRowid);
-    db.prepare('INSERT INTO order_items (order_id, product_id, quantity, price_cents) VALUES (?, ?, ?, ?)').run(
-      orderId,
-      product.id,
-      request.quantity,
-      product.price_cents,
-    );
-    db.prepare(
-      `INSERT INTO transactions (order_id, payment_method, amount_cents, status, created_at, updated_at)
-       VALUES (?, ?, ?, 'unpaid', ?, ?)`,
-    ).run(orderId, request.paymentMethod, total, now, now);
-    return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-  })();
+export interface KeyedRequest {
+  /** The Idempotency-Key, or null when the request has none. */
+  key: string | null;
+  /** What the request asked, so one key cannot place two different orders. */
+  fingerprint: string;
+  /** Reads the order from the request; called only when no order was placed under the key. */
+  read: () => OrderRequest;
+}
+
+/**
+ * Places the order, or answers the one placed earlier under the same key. Look-up, order and key
+ * run in one transaction; when another request (in any process) stored the key first, the
+ * primary key refuses the second order, this transaction rolls back and the stored order is
+ * answered.
+ */
+export async function placeKeyedOrder(ex: Executor, customerId: number, request: KeyedRequest): Promise<{ orderId: number; replayed: boolean }> {
+  const { key } = request;
+  const attempt = () =>
+    atomically(ex, async (trx) => {
+      if (key !== null) {
+        await forgetKeysBefore(trx, new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString());
+        const stored = await storedKey(trx, customerId, key);
+        if (stored) {
+          if (stored.fingerprint !== request.fingerprint) {
+            // The app keeps one key while its form is open: the earlier order went through.
+            throw conflict('Idempotency-Key ini sudah dipakai untuk pesanan lain', {
+              code: 'idempotency_key_reused',
+              data: { order_id: stored.order_id },
+            });
+          }
+          return { orderId: stored.order_id, replayed: true };
+        }
+      }
+      const order = await placeOrder(trx, customerId, request.read());
+      if (key !== null) await storeKey(trx, customerId, key, request.fingerprint, order.id);
+      return { orderId: order.id, replayed: false };
+    });
+  try {
+    return await attempt();
+  } catch (error) {
+    if (key === null || !isUniqueViolation(error)) throw error;
+    return attempt();
+  }
 }

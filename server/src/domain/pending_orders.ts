@@ -1,6 +1,6 @@
-import type { Db } from '../db/database';
-import type { OrderRow } from '../db/rows';
+import type { Executor } from '../db/tables';
 import { ApiError } from '../http/errors';
+import { pendingOrdersPlacedBefore } from '../repositories/orders';
 import { applyMove } from './order_moves';
 
 /** How long a placed order may wait for the seller's answer before its stock goes back on sale. */
@@ -16,18 +16,16 @@ export function pendingCancellationReason(hours: number): string {
 /**
  * Cancels every pending order placed `hours` or more ago and returns its stock. Each order moves
  * through the same guarded UPDATE as a seller's answer, so when a confirmation comes at the same
- * moment exactly one of the two wins, and the stock is returned at most once. Answers how many it cancelled.
+ * moment (from any process) exactly one of the two wins, and the stock is returned at most once.
+ * Answers how many it cancelled.
  */
-export function cancelStalePendingOrders(db: Db, hours: number, now = Date.now()): number {
-  const cutoff = new Date(now - hours * HOUR_MS).toISOString();
-  const stale = db
-    .prepare(`SELECT * FROM orders WHERE status = 'pending' AND created_at <= ? ORDER BY id`)
-    .all(cutoff) as OrderRow[];
+export async function cancelStalePendingOrders(ex: Executor, hours: number, now = Date.now()): Promise<number> {
+  const stale = await pendingOrdersPlacedBefore(ex, new Date(now - hours * HOUR_MS).toISOString());
   const reason = pendingCancellationReason(hours);
   let cancelled = 0;
   for (const order of stale) {
     try {
-      applyMove(db, order, 'cancelled', reason);
+      await applyMove(ex, order, 'cancelled', reason);
       cancelled += 1;
     } catch (error) {
       // Moved since it was read (the seller confirmed, the buyer cancelled): that move won.

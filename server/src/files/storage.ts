@@ -27,11 +27,11 @@ export class FileStore {
   constructor(readonly dir: string) {
     this.incomingDir = path.join(dir, '.incoming');
     try {
-      fs.mkdirSync(dir, { recursive: true });
+      fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
       fs.accessSync(dir, fs.constants.W_OK);
       // Parts left by a stop in the middle of an upload are of no use to anyone.
       fs.rmSync(this.incomingDir, { recursive: true, force: true });
-      fs.mkdirSync(this.incomingDir);
+      fs.mkdirSync(this.incomingDir, { mode: 0o700 });
     } catch (error) {
       throw openFailure(dir, error);
     }
@@ -79,7 +79,7 @@ export class FileStore {
     if (Buffer.isBuffer(file)) {
       source = this.incomingPath();
       try {
-        fs.writeFileSync(source, file, { flag: 'wx', mode: 0o640 });
+        fs.writeFileSync(source, file, { flag: 'wx', mode: 0o600 });
       } catch (error) {
         fs.rmSync(source, { force: true });
         throw error;
@@ -88,7 +88,7 @@ export class FileStore {
       source = file.path;
     }
     try {
-      fs.chmodSync(source, 0o640);
+      fs.chmodSync(source, 0o600);
       fs.renameSync(source, path.join(this.dir, name));
     } catch (error) {
       fs.rmSync(source, { force: true });

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import type { UserRow } from '../db/rows';
+import type { UserRow } from '../db/tables';
+import { activeRoleSlugs } from '../repositories/accounts';
+import { findTokenOwner, touchApiToken } from '../repositories/tokens';
 import { sha256 } from '../security/tokens';
 import { forbidden, unauthorized } from './errors';
 
@@ -43,31 +45,24 @@ export interface AuthOptions {
 
 /** preHandler: the request must carry a live bearer token; sets request.auth. */
 export function authenticate(ctx: AppContext, options: AuthOptions = {}) {
-  const findToken = ctx.db.prepare('SELECT user_id, last_used_at FROM api_tokens WHERE token_hash = ?');
-  const findUser = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
-  const touch = ctx.db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?');
-  const roles = ctx.db.prepare(
-    'SELECT r.slug FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? AND r.is_active = 1',
-  );
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request);
     if (!token) throw unauthorized();
     const tokenHash = sha256(token);
-    const found = findToken.get(tokenHash) as { user_id: number; last_used_at: string | null } | undefined;
-    const row = found ? (findUser.get(found.user_id) as UserRow | undefined) : undefined;
-    if (!found || !row) throw unauthorized();
+    const found = await findTokenOwner(ctx.db, tokenHash);
+    if (!found) throw unauthorized();
+    const row = found.user;
     const now = Date.now();
-    if (found.last_used_at === null || now - Date.parse(found.last_used_at) >= LAST_USE_RESOLUTION_MS) {
+    if (found.lastUsedAt === null || now - Date.parse(found.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
       try {
-        touch.run(new Date(now).toISOString(), tokenHash);
+        await touchApiToken(ctx.db, tokenHash, new Date(now).toISOString());
       } catch (error) {
         // The last use is bookkeeping: a full disk must not turn a read into a failure.
         request.log.warn({ err: error }, 'could not record the last use of a token');
       }
     }
     if (row.email_verified_at === null && !options.allowUnverified) throw forbidden(UNVERIFIED_MESSAGE);
-    const slugs = (roles.all(row.id) as { slug: string }[]).map((r) => r.slug);
-    request.auth = { row, roles: slugs, tokenHash };
+    request.auth = { row, roles: await activeRoleSlugs(ctx.db, row.id), tokenHash };
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { isDiskFull } from '../db/faults';
 import { ApiError, RefusalDetails } from './errors';
 import { removeIncoming } from './form';
 
@@ -37,6 +38,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
       return sendRefusal(reply, status, CLIENT_ERROR_MESSAGES[status] ?? 'Permintaan tidak valid');
     }
     request.log.error({ err: error }, 'request failed');
+    // A full disk refuses writes; reads go on working.
+    if (isDiskFull(error)) return reply.code(507).send({ message: 'Ruang penyimpanan server penuh' });
     return reply.code(500).send({ message: 'Terjadi kesalahan pada server' });
   });
 }

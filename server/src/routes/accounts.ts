@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
-import type { UserRow } from '../db/rows';
+import { isUniqueViolation } from '../db/faults';
+import type { RowChanges, UserRow } from '../db/tables';
 import { deleteAccount } from '../domain/account_deletion';
-import { nowIso } from '../domain/time';
-import { createUser, findUserByEmail, sendVerificationMail } from '../domain/users';
+import { sendVerificationMail } from '../domain/users';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, currentUser } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
@@ -13,7 +13,8 @@ import { bodyRecord, has, optionalText, readForm, requiredText } from '../http/f
 import { CostlyLimits, twoWayLimit } from '../http/rate_limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { createApiToken, revokeApiToken } from '../security/sessions';
-import { findUser, userJson } from '../views/users';
+import { createUser, findUserByEmail, updateUser, withRoles } from '../repositories/accounts';
+import { userJson } from '../views/users';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -33,6 +34,13 @@ export function accountRoutes(
   costly: CostlyLimits | false,
 ) {
   const { db } = ctx;
+
+  /** The user as the app reads it, with roles. */
+  async function userAnswer(request: FastifyRequest, user: UserRow) {
+    const person = (await withRoles(db, [user])).get(user.id) ?? { user, roles: [] };
+    return userJson(originOf(ctx, request), person);
+  }
+
   return async (app: FastifyInstance): Promise<void> => {
     const auth = authenticate(ctx);
     // What the verification check needs works before the address is verified.
@@ -51,18 +59,21 @@ export function accountRoutes(
       }
       const phoneNumber = requiredText(fields, 'phone_number', { label: 'Nomor HP', max: 30 });
       const address = requiredText(fields, 'address', { label: 'Alamat', max: 1000 });
-      if (findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
+      if (await findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
       const passwordHash = await hashPassword(password);
-      const user = db.transaction(() => {
-        // Checked again inside the transaction: two parallel sign-ups with one address give one account.
-        if (findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
-        return createUser(db, { name, email, passwordHash, phoneNumber, address, verified: false });
-      })();
-      sendVerificationMail(ctx, user);
+      let user: UserRow;
+      try {
+        user = await createUser(db, { name, email, passwordHash, phoneNumber, address, verified: false });
+      } catch (error) {
+        // Two parallel sign-ups with one address: the unique address gives one account, in any process.
+        if (isUniqueViolation(error)) throw unprocessable('Email sudah terdaftar');
+        throw error;
+      }
+      await sendVerificationMail(ctx, user);
       // No token: the account signs in after verifying its address.
       return reply
         .code(201)
-        .send(ok({ user: userJson(db, originOf(ctx, request), user) }, 'Registrasi berhasil, silakan cek email untuk verifikasi'));
+        .send(ok({ user: await userAnswer(request, user) }, 'Registrasi berhasil, silakan cek email untuk verifikasi'));
     });
 
     app.post(
@@ -86,31 +97,31 @@ export function accountRoutes(
         const fields = bodyRecord(request.body);
         const email = typeof fields.email === 'string' ? fields.email : '';
         const password = passwordField(fields, 'password');
-        const user = email ? findUserByEmail(db, email) : undefined;
+        const user = email ? await findUserByEmail(db, email) : undefined;
         // Always one password check, so an unknown address answers as slowly as a wrong password.
         const valid = await verifyPassword(password, user?.password_hash ?? null);
         if (!user || !valid) throw new ApiError(401, 'Tidak Sah');
-        const token = createApiToken(db, user.id);
-        return ok({ user: userJson(db, originOf(ctx, request), user), token }, 'Login berhasil');
+        const token = await createApiToken(db, user.id);
+        return ok({ user: await userAnswer(request, user), token }, 'Login berhasil');
       },
     );
 
     app.post('/api/v1/logout', { preHandler: authUnverified }, async (request) => {
-      revokeApiToken(db, currentUser(request).tokenHash);
+      await revokeApiToken(db, currentUser(request).tokenHash);
       return ok(null, 'Berhasil keluar');
     });
 
     app.post('/api/v1/resend-verification', async (request) => {
       const fields = bodyRecord(request.body);
       const email = typeof fields.email === 'string' ? fields.email : '';
-      const user = email ? findUserByEmail(db, email) : undefined;
-      if (user && !user.email_verified_at) sendVerificationMail(ctx, user);
+      const user = email ? await findUserByEmail(db, email) : undefined;
+      if (user && !user.email_verified_at) await sendVerificationMail(ctx, user);
       // The same answer whether or not the address is known.
       return ok(null, 'Jika email terdaftar dan belum diverifikasi, tautan verifikasi telah dikirim');
     });
 
     app.get('/api/v1/user', { preHandler: authUnverified }, async (request) => {
-      return ok(userJson(db, originOf(ctx, request), currentUser(request).row));
+      return ok(await userAnswer(request, currentUser(request).row));
     });
 
     app.post<{ Params: { id: string } }>('/api/v1/users/:id', { preHandler: auth }, async (request) => {
@@ -118,9 +129,9 @@ export function accountRoutes(
       const id = parseId(request.params.id);
       if (id !== me.row.id) throw forbidden('Anda hanya dapat mengubah profil Anda sendiri');
       const { fields, files } = await readForm(request, ctx.files, { profile_picture: PHOTO_PART });
-      const changes: Partial<Record<keyof UserRow, string | null>> = {};
+      const changes: RowChanges<'users'> = {};
       if (has(fields, 'name')) changes.name = requiredText(fields, 'name', { label: 'Nama' });
-      const optional: [keyof UserRow, string, string, number][] = [
+      const optional: ['land_area_sqm' | 'pond_location' | 'seed_type' | 'phone_number' | 'address', string, string, number][] = [
         ['land_area_sqm', 'land_area_sqm', 'Luas lahan', 50],
         ['pond_location', 'pond_location', 'Lokasi budidaya', 255],
         ['seed_type', 'seed_type', 'Jenis bibit', 255],
@@ -132,18 +143,9 @@ export function accountRoutes(
       }
       const oldPicture = me.row.profile_picture;
       if (files.profile_picture) changes.profile_picture = ctx.files.savePhoto(files.profile_picture);
-      const columns = Object.keys(changes);
-      if (columns.length > 0) {
-        const assignments = columns.map((c) => `${c} = @${c}`).join(', ');
-        db.prepare(`UPDATE users SET ${assignments}, updated_at = @updated_at WHERE id = @id`).run({
-          ...changes,
-          updated_at: nowIso(),
-          id: me.row.id,
-        });
-      }
+      const updated = Object.keys(changes).length > 0 ? await updateUser(db, me.row.id, changes) : me.row;
       if (files.profile_picture) ctx.files.remove(oldPicture);
-      const updated = findUser(db, me.row.id) as UserRow;
-      return ok(userJson(db, originOf(ctx, request), updated), 'Profil berhasil diperbarui');
+      return ok(await userAnswer(request, updated), 'Profil berhasil diperbarui');
     });
 
     app.delete<{ Querystring: Record<string, unknown> }>(
@@ -162,7 +164,7 @@ export function accountRoutes(
         if (email !== (me.row.email ?? '').toLowerCase()) throw unprocessable('Email tidak sesuai dengan akun Anda');
         // 422, not 401: a wrong password must not end the session on the phone.
         if (!(await verifyPassword(password, me.row.password_hash))) throw unprocessable('Password salah');
-        deleteAccount(ctx, me.row.id);
+        await deleteAccount(ctx, me.row.id);
         return ok(null, 'Akun berhasil dihapus');
       },
     );

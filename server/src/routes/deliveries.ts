@@ -1,26 +1,31 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
-import type { DeliveryRow } from '../db/rows';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
-import { dayMonthYear, nowIso, parseDayMonthYear, todayInIndonesia } from '../domain/time';
+import type { DeliveryRow } from '../db/tables';
+import { deliveryListing } from '../domain/listings';
+import { dayMonthYear, parseDayMonthYear, todayInIndonesia } from '../domain/time';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { forbidden, notFound, unprocessable } from '../http/errors';
 import { amountField, bodyRecord, readForm } from '../http/form';
-import { deliveriesJson, deliveryJson } from '../views/orders';
+import { acceptDelivery, availableDeliveries, deliveriesOf, findDelivery as findDeliveryRow, markDelivered } from '../repositories/deliveries';
+import { deliveriesJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
 
 export function deliveryRoutes(ctx: AppContext) {
   const { db, files } = ctx;
 
-  function findDelivery(id: number | null): DeliveryRow {
-    const delivery =
-      id === null ? undefined : (db.prepare('SELECT * FROM deliveries WHERE id = ?').get(id) as DeliveryRow | undefined);
+  async function findDelivery(id: number | null): Promise<DeliveryRow> {
+    const delivery = id === null ? undefined : await findDeliveryRow(db, id);
     if (!delivery) throw notFound('Pengiriman tidak ditemukan');
     return delivery;
+  }
+
+  async function deliveryAnswer(request: FastifyRequest, row: DeliveryRow) {
+    return deliveriesJson(originOf(ctx, request), await deliveryListing(db, [row]))[0];
   }
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -28,25 +33,19 @@ export function deliveryRoutes(ctx: AppContext) {
 
     app.get('/api/v1/deliveries/available', async (request) => {
       requireRole(request, ['kurir']);
-      const rows = db
-        .prepare(`SELECT * FROM deliveries WHERE status = 'waiting_for_courier' AND courier_id IS NULL ORDER BY created_at, id`)
-        .all() as DeliveryRow[];
-      const origin = originOf(ctx, request);
-      return ok(deliveriesJson(db, origin, rows));
+      const listing = await deliveryListing(db, await availableDeliveries(db));
+      return ok(deliveriesJson(originOf(ctx, request), listing));
     });
 
     app.get('/api/v1/my-deliveries', async (request) => {
       const me = requireRole(request, ['kurir']);
-      const rows = db
-        .prepare('SELECT * FROM deliveries WHERE courier_id = ? ORDER BY accepted_at DESC, id DESC')
-        .all(me.row.id) as DeliveryRow[];
-      const origin = originOf(ctx, request);
-      return ok(deliveriesJson(db, origin, rows));
+      const listing = await deliveryListing(db, await deliveriesOf(db, me.row.id));
+      return ok(deliveriesJson(originOf(ctx, request), listing));
     });
 
     app.post<IdParams>('/api/v1/deliveries/:id/accept', async (request) => {
       const me = requireRole(request, ['kurir']);
-      const delivery = findDelivery(parseId(request.params.id));
+      const delivery = await findDelivery(parseId(request.params.id));
       const body = bodyRecord(request.body);
       const cost = amountField(body, 'shipping_cost', AMOUNT_RULES.shippingCost);
       const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
@@ -61,23 +60,15 @@ export function deliveryRoutes(ctx: AppContext) {
       }
 
       // One guarded UPDATE: of many couriers accepting at once, exactly one changes the row.
-      const now = nowIso();
-      const taken = db
-        .prepare(
-          `UPDATE deliveries SET courier_id = ?, status = 'accepted', shipping_cost_cents = ?, estimated_delivery_date = ?,
-             accepted_at = ?, updated_at = ?
-           WHERE id = ? AND status = 'waiting_for_courier' AND courier_id IS NULL`,
-        )
-        .run(me.row.id, cost, date, now, now, delivery.id);
-      if (taken.changes === 0) throw unprocessable('Pengiriman ini sudah diambil kurir lain atau tidak tersedia');
-      const updated = db.prepare('SELECT * FROM deliveries WHERE id = ?').get(delivery.id) as DeliveryRow;
-      return ok(deliveryJson(db, originOf(ctx, request), updated), 'Berhasil menerima pengiriman');
+      const taken = await acceptDelivery(db, delivery.id, { courierId: me.row.id, shippingCostCents: cost, estimatedDeliveryDate: date });
+      if (!taken) throw unprocessable('Pengiriman ini sudah diambil kurir lain atau tidak tersedia');
+      return ok(await deliveryAnswer(request, taken), 'Berhasil menerima pengiriman');
     });
 
     // Proof of delivery: the courier who carries it photographs the goods at the door, once.
     app.post<IdParams>('/api/v1/deliveries/:id/delivered', async (request) => {
       const me = requireRole(request, ['kurir']);
-      const delivery = findDelivery(parseId(request.params.id));
+      const delivery = await findDelivery(parseId(request.params.id));
       if (delivery.courier_id !== me.row.id) throw forbidden('Hanya kurir pengiriman ini yang dapat menandainya terkirim');
       if (delivery.status !== 'accepted') {
         throw unprocessable(
@@ -87,20 +78,13 @@ export function deliveryRoutes(ctx: AppContext) {
       const { files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       if (!uploads.photo) throw unprocessable('Harap pilih gambar');
       const photo = files.savePhoto(uploads.photo);
-      const now = nowIso();
       // Guarded like the acceptance: of two marks at once, one changes the row; the other's photo goes.
-      const marked = db
-        .prepare(
-          `UPDATE deliveries SET status = 'delivered', delivered_at = ?, proof_file = ?, updated_at = ?
-           WHERE id = ? AND courier_id = ? AND status = 'accepted'`,
-        )
-        .run(now, photo, now, delivery.id, me.row.id);
-      if (marked.changes === 0) {
+      const marked = await markDelivered(db, delivery.id, me.row.id, photo);
+      if (!marked) {
         files.remove(photo);
         throw unprocessable('Pengiriman ini sudah ditandai terkirim');
       }
-      const updated = db.prepare('SELECT * FROM deliveries WHERE id = ?').get(delivery.id) as DeliveryRow;
-      return ok(deliveryJson(db, originOf(ctx, request), updated), 'Pengiriman berhasil ditandai terkirim');
+      return ok(await deliveryAnswer(request, marked), 'Pengiriman berhasil ditandai terkirim');
     });
   };
 }

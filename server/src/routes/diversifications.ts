@@ -1,16 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { AppContext, originOf } from '../context';
-import type { DiversificationRow } from '../db/rows';
 import { parseWholeNumber } from '../domain/decimal';
-import { nowIso } from '../domain/time';
 import { DOCUMENT_PART } from '../files/kinds';
 import { authenticate, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { notFound, unprocessable } from '../http/errors';
 import { readForm, requiredText } from '../http/form';
 import { diversificationJson } from '../views/diversifications';
-import { findProduct } from '../views/products';
+import {
+  allDiversifications,
+  deleteDiversification,
+  diversificationsOf,
+  insertDiversification,
+  ownDiversification,
+} from '../repositories/diversifications';
+import { findProduct } from '../repositories/products';
 
 type IdParams = { Params: { id: string } };
 
@@ -21,21 +26,14 @@ export function diversificationRoutes(ctx: AppContext) {
 
     app.get('/api/v1/product-diversifications', async (request) => {
       currentUser(request);
-      const rows = db
-        .prepare(
-          `SELECT d.* FROM diversifications d JOIN users u ON u.id = d.author_id
-           WHERE u.deleted_at IS NULL ORDER BY d.created_at DESC, d.id DESC`,
-        )
-        .all() as DiversificationRow[];
+      const rows = await allDiversifications(db);
       const origin = originOf(ctx, request);
       return ok(rows.map((row) => diversificationJson(origin, row)));
     });
 
     app.get('/api/v1/my-product-diversifications', async (request) => {
       const me = currentUser(request);
-      const rows = db
-        .prepare('SELECT * FROM diversifications WHERE author_id = ? ORDER BY created_at DESC, id DESC')
-        .all(me.row.id) as DiversificationRow[];
+      const rows = await diversificationsOf(db, me.row.id);
       const origin = originOf(ctx, request);
       return ok(rows.map((row) => diversificationJson(origin, row)));
     });
@@ -47,34 +45,22 @@ export function diversificationRoutes(ctx: AppContext) {
       let baseProductId: number | null = null;
       if (fields.base_product_id !== undefined && fields.base_product_id !== '' && fields.base_product_id !== null) {
         baseProductId = parseWholeNumber(fields.base_product_id);
-        const product = baseProductId === null ? undefined : findProduct(db, baseProductId);
+        const product = baseProductId === null ? undefined : await findProduct(db, baseProductId);
         // Only one of the author's own products may be named.
         if (!product || product.seller_id !== me.row.id) throw unprocessable('Produk dasar tidak ditemukan');
       }
       if (!uploads.file_path) throw unprocessable('Harap pilih modul pelatihan');
       const file = files.saveDocument(uploads.file_path);
-      const now = nowIso();
-      const result = db
-        .prepare(
-          `INSERT INTO diversifications (author_id, base_product_id, description, file, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(me.row.id, baseProductId, description, file, now, now);
-      const row = db.prepare('SELECT * FROM diversifications WHERE id = ?').get(result.lastInsertRowid) as DiversificationRow;
+      const row = await insertDiversification(db, { author_id: me.row.id, base_product_id: baseProductId, description, file });
       return reply.code(201).send(ok(diversificationJson(originOf(ctx, request), row), 'Modul pelatihan berhasil ditambahkan'));
     });
 
     app.delete<IdParams>('/api/v1/product-diversifications/:id', async (request) => {
       const me = currentUser(request);
       const id = parseId(request.params.id);
-      const row =
-        id === null
-          ? undefined
-          : (db.prepare('SELECT * FROM diversifications WHERE id = ? AND author_id = ?').get(id, me.row.id) as
-              | DiversificationRow
-              | undefined);
+      const row = id === null ? undefined : await ownDiversification(db, id, me.row.id);
       if (!row) throw notFound('Modul pelatihan tidak ditemukan');
-      db.prepare('DELETE FROM diversifications WHERE id = ?').run(row.id);
+      await deleteDiversification(db, row.id);
       files.remove(row.file);
       return ok(null, 'Modul pelatihan berhasil dihapus');
     });

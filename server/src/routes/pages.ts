@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { nowIso } from '../domain/time';
-import { findUserByEmail, sendPasswordResetMail } from '../domain/users';
+import { sendPasswordResetMail } from '../domain/users';
 import { bodyRecord } from '../http/form';
 import { twoWayLimit, TwoWayLimit } from '../http/rate_limits';
 import { escapeHtml, sendPage } from '../pages/html';
 import { PRIVACY_POLICY } from '../pages/privacy_policy';
+import { findUserByEmail, markEmailVerified, updateUser } from '../repositories/accounts';
 import { consumeOneTimeToken, peekOneTimeToken } from '../security/one_time_tokens';
 import { hashPassword } from '../security/passwords';
 import { revokeAllApiTokens } from '../security/sessions';
@@ -43,15 +43,11 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
     app.get('/privacy-policy', async (_request, reply) => sendPage(reply, 'Kebijakan Privasi', PRIVACY_POLICY));
 
     app.get<TokenQuery>('/verify-email', async (request, reply) => {
-      const userId = consumeOneTimeToken(db, textOf(request.query.token), 'verify_email');
+      const userId = await consumeOneTimeToken(db, textOf(request.query.token), 'verify_email');
       if (userId === null) {
         return sendPage(reply, 'Verifikasi Email', `<h1>Verifikasi Gagal</h1><p class="err">${INVALID_LINK}</p><p>Minta tautan baru dari aplikasi.</p>`, 400);
       }
-      db.prepare('UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?').run(
-        nowIso(),
-        nowIso(),
-        userId,
-      );
+      await markEmailVerified(db, userId);
       return sendPage(
         reply,
         'Verifikasi Email',
@@ -67,8 +63,8 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
     };
     app.post('/forgot-password', { preHandler: twoWayLimit(app, forgotLimit, perAddress) }, async (request, reply) => {
       const email = textOf(bodyRecord(request.body).email).trim();
-      const user = email ? findUserByEmail(db, email) : undefined;
-      if (user) sendPasswordResetMail(ctx, user);
+      const user = email ? await findUserByEmail(db, email) : undefined;
+      if (user) await sendPasswordResetMail(ctx, user);
       // The same answer whether or not the address is known.
       return sendPage(
         reply,
@@ -79,7 +75,7 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
 
     app.get<TokenQuery>('/reset-password', async (request, reply) => {
       const token = textOf(request.query.token);
-      if (peekOneTimeToken(db, token, 'reset_password') === null) {
+      if ((await peekOneTimeToken(db, token, 'reset_password')) === null) {
         return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p><p><a href="/forgot-password">Minta tautan baru</a></p>`, 400);
       }
       return sendPage(reply, 'Reset Password', resetForm(token));
@@ -89,7 +85,7 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
       const fields = bodyRecord(request.body);
       const token = textOf(fields.token);
       const password = textOf(fields.password);
-      if (peekOneTimeToken(db, token, 'reset_password') === null) {
+      if ((await peekOneTimeToken(db, token, 'reset_password')) === null) {
         return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p>`, 400);
       }
       if (password.length < 8) return sendPage(reply, 'Reset Password', resetForm(token, 'Password minimal 8 karakter'), 422);
@@ -97,11 +93,11 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
         return sendPage(reply, 'Reset Password', resetForm(token, 'Konfirmasi password tidak sama'), 422);
       }
       const passwordHash = await hashPassword(password);
-      const userId = consumeOneTimeToken(db, token, 'reset_password');
+      const userId = await consumeOneTimeToken(db, token, 'reset_password');
       if (userId === null) return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p>`, 400);
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, nowIso(), userId);
+      await updateUser(db, userId, { password_hash: passwordHash });
       // A new password ends every session that the old one opened.
-      revokeAllApiTokens(db, userId);
+      await revokeAllApiTokens(db, userId);
       return sendPage(
         reply,
         'Reset Password',

@@ -1,22 +1,18 @@
-import type { Db } from '../db/database';
-import { nowIso } from '../domain/time';
+import type { Executor } from '../db/tables';
+import { deleteApiToken, deleteApiTokensOf, insertApiToken } from '../repositories/tokens';
 import { newSecret, sha256 } from './tokens';
 
 /** A new bearer token for the user; only its hash is stored. */
-export function createApiToken(db: Db, userId: number): string {
+export async function createApiToken(ex: Executor, userId: number): Promise<string> {
   const token = newSecret();
-  db.prepare('INSERT INTO api_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    sha256(token),
-    nowIso(),
-  );
+  await insertApiToken(ex, userId, sha256(token));
   return token;
 }
 
-export function revokeApiToken(db: Db, tokenHash: string): void {
-  db.prepare('DELETE FROM api_tokens WHERE token_hash = ?').run(tokenHash);
+export function revokeApiToken(ex: Executor, tokenHash: string): Promise<void> {
+  return deleteApiToken(ex, tokenHash);
 }
 
-export function revokeAllApiTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(userId);
+export function revokeAllApiTokens(ex: Executor, userId: number): Promise<void> {
+  return deleteApiTokensOf(ex, userId);
 }

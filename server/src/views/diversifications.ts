@@ -1,4 +1,4 @@
-import type { DiversificationRow } from '../db/rows';
+import type { DiversificationRow } from '../db/tables';
 import { fileUrl, JsonObject } from './json';
 
 export function diversificationJson(origin: string, row: DiversificationRow): JsonObject {

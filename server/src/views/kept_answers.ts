@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import zlib from 'node:zlib';
 
-import type { Db } from '../db/database';
+import type { Executor } from '../db/tables';
+import { catalogueVersion } from '../repositories/products';
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -41,19 +42,15 @@ export class KeptAnswers {
   private readonly answers = new Map<string, Kept>();
 
   constructor(
-    private readonly db: Db,
+    private readonly db: Executor,
     private readonly limit = 16,
   ) {}
 
-  private version(): number {
-    return (this.db.prepare(`SELECT version FROM data_versions WHERE name = 'catalogue'`).get() as { version: number }).version;
-  }
-
-  private kept(key: string, build: () => unknown): Kept {
-    const version = this.version();
+  private async kept(key: string, build: () => Promise<unknown>): Promise<Kept> {
+    const version = await catalogueVersion(this.db);
     const kept = this.answers.get(key);
     if (kept && kept.version === version) return kept;
-    const fresh: Kept = { version, bodies: { identity: Buffer.from(JSON.stringify(build())) } };
+    const fresh: Kept = { version, bodies: { identity: Buffer.from(JSON.stringify(await build())) } };
     this.answers.delete(key);
     if (this.answers.size >= this.limit) this.answers.delete(this.answers.keys().next().value as string);
     this.answers.set(key, fresh);
@@ -61,8 +58,8 @@ export class KeptAnswers {
   }
 
   /** Sends the answer for `key` at the catalogue's current version, built by `build` when missing or outdated. */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown): FastifyReply {
-    const kept = this.kept(key, build);
+  async send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>): Promise<FastifyReply> {
+    const kept = await this.kept(key, build);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     const body = (kept.bodies[encoding] ??= encode(encoding, kept.bodies.identity as Buffer));
     reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');

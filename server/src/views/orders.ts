@@ -1,9 +1,9 @@
-import { Db, idList } from '../db/database';
-import type { DeliveryRow, OrderItemRow, OrderRow, ProductRow, TransactionRow } from '../db/rows';
+import type { DeliveryRow, OrderRow, TransactionRow } from '../db/tables';
 import { formatHundredths } from '../domain/decimal';
+import type { DeliveryListing, OrderListing } from '../domain/listings';
 import { fileUrl, JsonObject } from './json';
-import { productJsonWith, productRowsById } from './products';
-import { embeddedUser, embeddedUsers } from './users';
+import { productJsonWith } from './products';
+import { embeddedUser, Reach } from './users';
 
 function transactionJson(origin: string, row: TransactionRow): JsonObject {
   return {
@@ -20,52 +20,7 @@ function transactionJson(origin: string, row: TransactionRow): JsonObject {
   };
 }
 
-/** What an order list embeds, read once for all of its orders. */
-interface OrderParts {
-  items: Map<number, OrderItemRow[]>;
-  products: Map<number, ProductRow>;
-  transactions: Map<number, TransactionRow>;
-  deliveries: Map<number, DeliveryRow> | null;
-}
-
-function byOrder<T extends { order_id: number }>(rows: T[]): Map<number, T> {
-  return new Map(rows.map((row) => [row.order_id, row]));
-}
-
-function loadOrderParts(db: Db, orders: readonly OrderRow[], withDelivery: boolean): OrderParts {
-  const orderIds = idList(orders.map((order) => order.id));
-  const itemRows = db
-    .prepare('SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id')
-    .all(orderIds) as OrderItemRow[];
-  const items = new Map<number, OrderItemRow[]>();
-  for (const item of itemRows) {
-    const list = items.get(item.order_id);
-    if (list) list.push(item);
-    else items.set(item.order_id, [item]);
-  }
-  const transactions = db
-    .prepare('SELECT * FROM transactions WHERE order_id IN (SELECT value FROM json_each(?))')
-    .all(orderIds) as TransactionRow[];
-  const deliveries = withDelivery
-    ? (db.prepare('SELECT * FROM deliveries WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as DeliveryRow[])
-    : null;
-  return {
-    items,
-    products: productRowsById(db, itemRows.map((item) => item.product_id)),
-    transactions: byOrder(transactions),
-    deliveries: deliveries && byOrder(deliveries),
-  };
-}
-
-/** Everyone an order list shows: buyers, sellers, the sellers of the products bought, couriers. */
-function peopleOf(orders: readonly OrderRow[], parts: OrderParts): number[] {
-  const ids = orders.flatMap((order) => [order.customer_id, order.seller_id]);
-  for (const product of parts.products.values()) ids.push(product.seller_id);
-  for (const delivery of parts.deliveries?.values() ?? []) if (delivery.courier_id !== null) ids.push(delivery.courier_id);
-  return ids;
-}
-
-function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: Map<number, JsonObject>): JsonObject {
+function orderFields(origin: string, order: OrderRow, parts: OrderListing, reach: Reach): JsonObject {
   const transaction = parts.transactions.get(order.id);
   const json: JsonObject = {
     id: order.id,
@@ -79,8 +34,8 @@ function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: 
     seller_id: order.seller_id,
     created_at: order.created_at,
     updated_at: order.updated_at,
-    customer: embeddedUser(users, order.customer_id),
-    seller: embeddedUser(users, order.seller_id),
+    customer: embeddedUser(origin, parts.people, order.customer_id, reach),
+    seller: embeddedUser(origin, parts.people, order.seller_id, reach),
     order_items: (parts.items.get(order.id) ?? []).map((item) => {
       const product = parts.products.get(item.product_id);
       return {
@@ -89,14 +44,14 @@ function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: 
         product_id: item.product_id,
         quantity: item.quantity,
         price_per_item: formatHundredths(item.price_cents),
-        product: product ? productJsonWith(origin, product, users) : null,
+        product: product ? productJsonWith(origin, product, parts.people, reach) : null,
       };
     }),
     transaction: transaction ? transactionJson(origin, transaction) : null,
   };
   if (parts.deliveries) {
     const delivery = parts.deliveries.get(order.id);
-    json.delivery = delivery ? deliveryFields(origin, delivery, users, undefined) : null;
+    json.delivery = delivery ? deliveryFields(origin, delivery, parts, undefined, reach) : null;
   }
   // Why the backend closed it (a pending order nobody confirmed in time); null for every other order.
   json.cancellation_reason = order.cancel_reason;
@@ -106,8 +61,9 @@ function orderFields(origin: string, order: OrderRow, parts: OrderParts, users: 
 function deliveryFields(
   origin: string,
   delivery: DeliveryRow,
-  users: Map<number, JsonObject>,
+  parts: OrderListing,
   order: JsonObject | undefined,
+  reach: Reach,
 ): JsonObject {
   const json: JsonObject = {
     id: delivery.id,
@@ -125,40 +81,22 @@ function deliveryFields(
   };
   if (order) json.order = order;
   json.delivery_proof_url = fileUrl(origin, delivery.proof_file);
-  json.courier = embeddedUser(users, delivery.courier_id);
+  json.courier = embeddedUser(origin, parts.people, delivery.courier_id, reach);
   return json;
 }
 
-/**
- * Orders with their people, lines, payment and delivery, in a fixed number of queries whatever their
- * number. Buyer, seller and courier show each other their contact cards only.
- */
-export function ordersJson(db: Db, origin: string, orders: readonly OrderRow[]): JsonObject[] {
-  const parts = loadOrderParts(db, orders, true);
-  const users = embeddedUsers(db, origin, peopleOf(orders, parts), 'contact');
-  return orders.map((order) => orderFields(origin, order, parts, users));
-}
-
-export function orderJson(db: Db, origin: string, order: OrderRow): JsonObject {
-  return ordersJson(db, origin, [order])[0];
+/** Orders with their people, lines, payment and delivery. Buyer, seller and courier show each other their contact cards only. */
+export function ordersJson(origin: string, listing: OrderListing): JsonObject[] {
+  return listing.orders.map((order) => orderFields(origin, order, listing, 'contact'));
 }
 
 /**
- * Deliveries with their courier and order (the order without its delivery again), in a fixed number of
- * queries. Only couriers read them, and a courier needs the buyer's and the seller's addresses and phones.
+ * Deliveries with their courier and order (the order without its delivery again). Only couriers
+ * read them, and a courier needs the buyer's and the seller's addresses and phones.
  */
-export function deliveriesJson(db: Db, origin: string, deliveries: readonly DeliveryRow[]): JsonObject[] {
-  const orders = db
-    .prepare('SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))')
-    .all(idList(deliveries.map((delivery) => delivery.order_id))) as OrderRow[];
-  const parts = loadOrderParts(db, orders, false);
-  const people = peopleOf(orders, parts);
-  for (const delivery of deliveries) if (delivery.courier_id !== null) people.push(delivery.courier_id);
-  const users = embeddedUsers(db, origin, people, 'contactWithAddress');
-  const ordersById = new Map(orders.map((order) => [order.id, orderFields(origin, order, parts, users)]));
-  return deliveries.map((delivery) => deliveryFields(origin, delivery, users, ordersById.get(delivery.order_id)));
-}
-
-export function deliveryJson(db: Db, origin: string, delivery: DeliveryRow): JsonObject {
-  return deliveriesJson(db, origin, [delivery])[0];
+export function deliveriesJson(origin: string, listing: DeliveryListing): JsonObject[] {
+  const parts = listing.orders;
+  const reach = 'contactWithAddress';
+  const ordersById = new Map(parts.orders.map((order) => [order.id, orderFields(origin, order, parts, reach)]));
+  return listing.deliveries.map((delivery) => deliveryFields(origin, delivery, parts, ordersById.get(delivery.order_id), reach));
 }

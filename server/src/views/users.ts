@@ -1,5 +1,6 @@
-import { Db, idList } from '../db/database';
-import type { RoleRow, UserRow } from '../db/rows';
+import type { RoleRow, UserRow } from '../db/tables';
+import type { People } from '../domain/listings';
+import type { UserWithRoles } from '../repositories/accounts';
 import { fileUrl, JsonObject } from './json';
 
 export function roleJson(role: RoleRow): JsonObject {
@@ -21,7 +22,7 @@ export function roleJson(role: RoleRow): JsonObject {
  */
 export type Reach = 'owner' | 'contact' | 'contactWithAddress';
 
-function userFields(origin: string, user: UserRow, roles: RoleRow[], reach: Reach = 'owner'): JsonObject {
+function userFields(origin: string, user: UserRow, roles: readonly RoleRow[], reach: Reach): JsonObject {
   const all = userFieldsOf(origin, user, roles);
   if (reach === 'owner') return all;
   const shown = new Set(['id', 'full_profile_picture_url', 'name', 'phone_number', 'roles']);
@@ -31,7 +32,7 @@ function userFields(origin: string, user: UserRow, roles: RoleRow[], reach: Reac
   return card;
 }
 
-function userFieldsOf(origin: string, user: UserRow, roles: RoleRow[]): JsonObject {
+function userFieldsOf(origin: string, user: UserRow, roles: readonly RoleRow[]): JsonObject {
   return {
     id: user.id,
     full_profile_picture_url: fileUrl(origin, user.profile_picture),
@@ -54,42 +55,13 @@ function userFieldsOf(origin: string, user: UserRow, roles: RoleRow[]): JsonObje
   };
 }
 
-/** The roles of many users in one query, each user's in role order. */
-function rolesByUser(db: Db, userIds: Iterable<number>): Map<number, RoleRow[]> {
-  const rows = db
-    .prepare(
-      `SELECT ur.user_id AS owner_id, r.* FROM user_roles ur JOIN roles r ON r.id = ur.role_id
-       WHERE ur.user_id IN (SELECT value FROM json_each(?)) ORDER BY ur.user_id, r.id`,
-    )
-    .all(idList(userIds)) as (RoleRow & { owner_id: number })[];
-  const byUser = new Map<number, RoleRow[]>();
-  for (const { owner_id, ...role } of rows) {
-    const list = byUser.get(owner_id);
-    if (list) list.push(role);
-    else byUser.set(owner_id, [role]);
-  }
-  return byUser;
+/** The account as its owner sees it. */
+export function userJson(origin: string, person: UserWithRoles): JsonObject {
+  return userFields(origin, person.user, person.roles, 'owner');
 }
 
-export function userJson(db: Db, origin: string, user: UserRow): JsonObject {
-  return userFields(origin, user, rolesByUser(db, [user.id]).get(user.id) ?? []);
-}
-
-export function findUser(db: Db, id: number | null): UserRow | undefined {
-  if (id === null) return undefined;
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-/**
- * Users embedded in other records (seller, buyer, courier) as `reach` lets others see them, read in
- * two queries whatever their number; a missing id is absent from the map, so the record shows null for it.
- */
-export function embeddedUsers(db: Db, origin: string, ids: Iterable<number | null>, reach: Reach): Map<number, JsonObject> {
-  const users = db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(idList(ids)) as UserRow[];
-  const roles = rolesByUser(db, users.map((user) => user.id));
-  return new Map(users.map((user) => [user.id, userFields(origin, user, roles.get(user.id) ?? [], reach)]));
-}
-
-export function embeddedUser(users: Map<number, JsonObject>, id: number | null): JsonObject | null {
-  return id === null ? null : (users.get(id) ?? null);
+/** A user embedded in another record (seller, buyer, courier) as `reach` lets others see them; null when none or unknown. */
+export function embeddedUser(origin: string, people: People, id: number | null, reach: Reach): JsonObject | null {
+  const person = id === null ? undefined : people.get(id);
+  return person ? userFields(origin, person.user, person.roles, reach) : null;
 }

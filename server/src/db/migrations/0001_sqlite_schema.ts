@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import { Kysely, sql } from 'kysely';
 
 /**
  * The order an order request's key placed, so a retry answers with that order as it is now (never
@@ -16,8 +16,8 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
 CREATE INDEX IF NOT EXISTS idx_idempotency_created ON idempotency_keys(created_at);
 `;
 
-// The whole schema, applied on every start; every statement is idempotent.
-export const SCHEMA = `
+// The first SQLite schema, as every start applied it before versions were counted; every statement is idempotent.
+export const SQLITE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS roles (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -136,7 +136,6 @@ CREATE TABLE IF NOT EXISTS orders (
   delivery_type TEXT NOT NULL CHECK (delivery_type IN ('pickup', 'delivery')),
   payment_method TEXT NOT NULL CHECK (payment_method IN ('cod', 'transfer')),
   stock_returned INTEGER NOT NULL DEFAULT 0,
-  cancel_reason TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -173,7 +172,6 @@ CREATE TABLE IF NOT EXISTS deliveries (
   is_active INTEGER NOT NULL DEFAULT 1,
   accepted_at TEXT,
   delivered_at TEXT,
-  proof_file TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -192,7 +190,6 @@ ${IDEMPOTENCY_TABLE}
 CREATE INDEX IF NOT EXISTS idx_products_seller ON products(seller_id);
 CREATE INDEX IF NOT EXISTS idx_orders_customer ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_seller ON orders(seller_id);
-CREATE INDEX IF NOT EXISTS idx_orders_pending ON orders(status, created_at);
 CREATE INDEX IF NOT EXISTS idx_order_items_order ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_cultivations_owner ON cultivations(cultivator_id);
 CREATE INDEX IF NOT EXISTS idx_growth_monitorings_cultivation ON growth_monitorings(cultivation_id);
@@ -217,28 +214,11 @@ BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'catalogue'; E
   .join('\n')}
 `;
 
-export const ROLES: readonly { slug: string; name: string; description: string }[] = [
-  { slug: 'customer', name: 'Customer', description: 'Membeli produk rumput laut dari katalog' },
-  { slug: 'pembudidaya', name: 'Pembudidaya', description: 'Mencatat budidaya rumput laut dan menjual hasilnya' },
-  { slug: 'mitra-masyarakat', name: 'Mitra Masyarakat', description: 'Menjual produk olahan rumput laut' },
-  { slug: 'kurir', name: 'Kurir', description: 'Mengantar pesanan ke pembeli' },
-  { slug: 'admin', name: 'Admin', description: 'Mengelola platform' },
-];
-
-function addColumn(db: Database.Database, table: string, column: string, type: string): void {
-  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-}
-
-/** Brings a database made by an earlier version up to date. */
-export function migrate(db: Database.Database): void {
-  addColumn(db, 'orders', 'cancel_reason', 'TEXT');
-  addColumn(db, 'deliveries', 'proof_file', 'TEXT');
-  const columns = db.prepare('PRAGMA table_info(idempotency_keys)').all() as { name: string }[];
-  if (!columns.some((column) => column.name === 'order_id')) {
-    // Earlier versions kept whole answers, with other people's data in them; keys are short-lived,
-    // so they are dropped rather than converted.
-    db.exec('DROP TABLE idempotency_keys');
-    db.exec(IDEMPOTENCY_TABLE);
+/** Earlier keys kept whole answers, with other people's data in them; keys are short-lived, so they are dropped rather than converted. */
+export async function upgradeIdempotencyKeys(exec: (text: string) => void | Promise<void>, db: Kysely<unknown>): Promise<void> {
+  const columns = await sql<{ name: string }>`PRAGMA table_info(idempotency_keys)`.execute(db);
+  if (!columns.rows.some((column) => column.name === 'order_id')) {
+    await exec('DROP TABLE idempotency_keys');
+    await exec(IDEMPOTENCY_TABLE);
   }
 }

@@ -1,0 +1,125 @@
+import { sql } from 'kysely';
+
+import type { Executor, NewRow, ProductRow, RowChanges } from '../db/tables';
+import { nowIso } from '../domain/time';
+
+export interface CatalogueQuery {
+  search: string;
+  category: string;
+}
+
+/** What buyers see: live products in stock of sellers that still have an account, newest first. */
+export function catalogue(ex: Executor, query: CatalogueQuery): Promise<ProductRow[]> {
+  let select = ex
+    .selectFrom('products as p')
+    .innerJoin('users as u', 'u.id', 'p.seller_id')
+    .selectAll('p')
+    .where('p.deleted_at', 'is', null)
+    .where('p.is_active', '=', 1)
+    .where('p.stock_quantity', '>', 0)
+    .where('u.deleted_at', 'is', null);
+  if (query.search) {
+    // LIKE with escaped wildcards: the text is matched literally, case-insensitively.
+    const pattern = `%${query.search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    select = select.where(
+      sql<boolean>`(lower(p.name) LIKE ${pattern} ESCAPE '\\' OR lower(p.description) LIKE ${pattern} ESCAPE '\\')`,
+    );
+  }
+  if (query.category) select = select.where('p.category', '=', query.category);
+  return select.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc').execute();
+}
+
+export function sellerProducts(ex: Executor, sellerId: number): Promise<ProductRow[]> {
+  return ex
+    .selectFrom('products')
+    .selectAll()
+    .where('seller_id', '=', sellerId)
+    .where('deleted_at', 'is', null)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** A product that is not deleted. */
+export function findProduct(ex: Executor, id: number): Promise<ProductRow | undefined> {
+  return ex.selectFrom('products').selectAll().where('id', '=', id).where('deleted_at', 'is', null).executeTakeFirst();
+}
+
+/** A product that is on sale (not deleted, active). */
+export function findProductOnSale(ex: Executor, id: number): Promise<ProductRow | undefined> {
+  return ex
+    .selectFrom('products')
+    .selectAll()
+    .where('id', '=', id)
+    .where('deleted_at', 'is', null)
+    .where('is_active', '=', 1)
+    .executeTakeFirst();
+}
+
+/** Products by id, deleted ones included: an order keeps showing what was bought. */
+export async function productsById(ex: Executor, ids: number[]): Promise<Map<number, ProductRow>> {
+  if (ids.length === 0) return new Map();
+  const rows = await ex.selectFrom('products').selectAll().where('id', 'in', ids).execute();
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+export function insertProduct(ex: Executor, row: Omit<NewRow<'products'>, 'created_at' | 'updated_at'>): Promise<ProductRow> {
+  const now = nowIso();
+  return ex.insertInto('products').values({ ...row, created_at: now, updated_at: now }).returningAll().executeTakeFirstOrThrow();
+}
+
+export function updateProduct(ex: Executor, id: number, changes: RowChanges<'products'>): Promise<ProductRow> {
+  return ex.updateTable('products').set({ ...changes, updated_at: nowIso() }).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Whether orders or modules point at the product, so its row must stay. */
+export async function isReferenced(ex: Executor, productId: number): Promise<boolean> {
+  const row = await ex
+    .selectFrom('order_items')
+    .select('id')
+    .where('product_id', '=', productId)
+    .union(ex.selectFrom('diversifications').select('id').where('base_product_id', '=', productId))
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Hides products, keeping their rows for the orders that show them. */
+export async function hideProducts(ex: Executor, where: { id: number } | { sellerId: number }): Promise<void> {
+  const now = nowIso();
+  let update = ex.updateTable('products').set({ is_active: 0, deleted_at: now, updated_at: now }).where('deleted_at', 'is', null);
+  update = 'id' in where ? update.where('id', '=', where.id) : update.where('seller_id', '=', where.sellerId);
+  await update.execute();
+}
+
+export async function deleteProduct(ex: Executor, id: number): Promise<void> {
+  await ex.deleteFrom('products').where('id', '=', id).execute();
+}
+
+/**
+ * Takes stock in one guarded statement: it changes the row only while enough is left, so
+ * however many orders race for the last units the stock never goes below zero.
+ */
+export async function takeStock(ex: Executor, productId: number, quantity: number): Promise<boolean> {
+  const taken = await ex
+    .updateTable('products')
+    .set((eb) => ({ stock_quantity: eb('stock_quantity', '-', quantity), updated_at: nowIso() }))
+    .where('id', '=', productId)
+    .where('stock_quantity', '>=', quantity)
+    .executeTakeFirst();
+  return Number(taken.numUpdatedRows) === 1;
+}
+
+export async function giveBackStock(ex: Executor, productId: number, quantity: number): Promise<void> {
+  await ex
+    .updateTable('products')
+    .set((eb) => ({ stock_quantity: eb('stock_quantity', '+', quantity), updated_at: nowIso() }))
+    .where('id', '=', productId)
+    .execute();
+}
+
+/** The catalogue's version: every write to products, users or roles moves it on (triggers), from any process. */
+export async function catalogueVersion(ex: Executor): Promise<number> {
+  const row = await ex.selectFrom('data_versions').select('version').where('name', '=', 'catalogue').executeTakeFirstOrThrow();
+  return Number(row.version);
+}

@@ -1,0 +1,2 @@
+// The backend's tests in this project run on PostgreSQL.
+process.env.MAROVA_TEST_ENGINE = 'postgres';
