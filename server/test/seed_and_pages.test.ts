@@ -71,7 +71,7 @@ describe('demo data', () => {
   });
 
   it('seeds only once', async () => {
-    const again = await makeServer({ seed: true, dbPath: server.dbPath, uploadsDir: server.uploadsDir });
+    const again = await makeServer({ seed: true, dbPath: server.dbPath, databaseUrl: server.databaseUrl, uploadsDir: server.uploadsDir });
     const count = (dataOf(await call(again.app, 'GET', '/api/v1/products', { token: await login('customer') })) as unknown[]).length;
     await again.close();
     const firstCount = (dataOf(await call(server.app, 'GET', '/api/v1/products', { token: await login('customer') })) as unknown[]).length;
