@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../../server/src/app';
-import { openDatabase } from '../../server/src/db/database';
 import { FileStore } from '../../server/src/files/storage';
 import { seedVolume, type Volume } from '../../server/src/seed/volume';
 
@@ -32,9 +31,7 @@ export async function seededMarket(volume: Volume = VOLUME): Promise<Market> {
   const dbPath = path.join(dataDir, 'marova.sqlite');
   const uploadsDir = path.join(dataDir, 'uploads');
   const app = await buildServer({ dbPath, uploadsDir, seed: true, logger: false, loginRateLimit: false });
-  const db = openDatabase(dbPath);
-  seedVolume({ db, files: new FileStore(uploadsDir) }, volume);
-  db.close();
+  await seedVolume({ db: app.store.db, files: new FileStore(uploadsDir) }, volume);
   const token = await demoToken(app, 'customer@marova.app');
   const get = async (url: string) =>
     (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, host: 'localhost:8080' } })).body;

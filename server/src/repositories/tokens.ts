@@ -66,7 +66,7 @@ export async function liveOneTimeToken(ex: Executor, tokenHash: string, purpose:
 }
 
 /** Uses a live secret up in one guarded statement: of two concurrent uses only one gets the user. */
-export async function useOneTimeToken(ex: Executor, tokenHash: string, purpose: Purpose): Promise<number | null> {
+export async function spendOneTimeToken(ex: Executor, tokenHash: string, purpose: Purpose): Promise<number | null> {
   const now = nowIso();
   const row = await ex
     .updateTable('one_time_tokens')

@@ -1,6 +1,6 @@
 import { atomically } from '../db/faults';
 import type { Executor } from '../db/tables';
-import { liveOneTimeToken, Purpose, replaceOneTimeToken, useOneTimeToken } from '../repositories/tokens';
+import { liveOneTimeToken, Purpose, replaceOneTimeToken, spendOneTimeToken } from '../repositories/tokens';
 import { newSecret, sha256 } from './tokens';
 
 export type { Purpose };
@@ -25,5 +25,5 @@ export function peekOneTimeToken(ex: Executor, secret: string, purpose: Purpose)
 
 /** Uses a secret up; the guarded UPDATE lets only one of two concurrent uses win, in any process. */
 export function consumeOneTimeToken(ex: Executor, secret: string, purpose: Purpose): Promise<number | null> {
-  return useOneTimeToken(ex, sha256(secret), purpose);
+  return spendOneTimeToken(ex, sha256(secret), purpose);
 }
