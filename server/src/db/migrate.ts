@@ -6,16 +6,16 @@ import type { DataStore } from './database';
 const MIGRATION_TABLE = 'kysely_migration';
 
 /** The steps a database has taken, oldest first; none for a database made before steps were counted. */
-export async function appliedMigrations(db: Kysely<unknown>): Promise<string[]> {
-  const tables = await db.introspection.getTables();
+export async function appliedMigrations<T>(db: Kysely<T>): Promise<string[]> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
   if (!tables.some((table) => table.name === MIGRATION_TABLE)) return [];
   const rows = await sql<{ name: string }>`SELECT name FROM ${sql.table(MIGRATION_TABLE)} ORDER BY timestamp, name`.execute(db);
   return rows.rows.map((row) => row.name);
 }
 
-function newerDatabase(where: string, applied: string[]): Error {
+function newerDatabase(where: string, applied: string[], unknown: string[]): Error {
   const error = new Error(
-    `The database ${where} is at schema version ${applied.length} (${applied[applied.length - 1]}), newer than this backend's ` +
+    `The database ${where} is at schema version ${applied.length} (${unknown.join(', ')}), newer than this backend's ` +
       `${MIGRATIONS.length} (${MIGRATIONS[MIGRATIONS.length - 1].name}): start the newer backend, or restore a backup made for this one.`,
   );
   error.name = 'NewerDatabase';
@@ -27,7 +27,8 @@ export async function migrateToLatest(store: DataStore): Promise<void> {
   const db = store.db as unknown as Kysely<unknown>;
   const known = new Set(MIGRATIONS.map((step) => step.name));
   const applied = await appliedMigrations(db);
-  if (applied.some((name) => !known.has(name))) throw newerDatabase(store.where, applied);
+  const unknown = applied.filter((name) => !known.has(name));
+  if (unknown.length > 0) throw newerDatabase(store.where, applied, unknown);
   const migrator = new Migrator({
     db,
     provider: {
