@@ -12,12 +12,23 @@ export function errorTypeText(type: ErrorType): string {
   return `ErrorType.${type}`;
 }
 
+/**
+ * What a backend refusal says beside its status, when its body names a reason (`code`): its own
+ * message, and the record it concerns (`data`), for the screen that acts on that reason.
+ */
+export interface Refusal {
+  readonly code: string;
+  readonly message: string | null;
+  readonly data: unknown;
+}
+
 /** The failure record every data source hands back; `message` is what the user is shown. */
 export class ErrorDto {
   constructor(
     readonly message: string,
     readonly errorCode: string,
     readonly errorType: ErrorType,
+    readonly refusal: Refusal | null = null,
   ) {}
 
   toString(): string {

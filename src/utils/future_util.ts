@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debug_log';
 import { Navigation } from '../platform/navigation';
 import { sl } from '../service_locator';
-import { ArgumentError, ErrorDto, ErrorResponse, ErrorType, FormatException } from './error';
+import { ArgumentError, ErrorDto, ErrorResponse, ErrorType, FormatException, type Refusal } from './error';
 import { Result } from './result';
 import { SharedPreferencesUtil } from './sharedpreferences_util';
 import { TransportError, TransportErrorKind } from './transport_error';
@@ -23,7 +23,21 @@ function bodyMessage(data: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
+/** The reason a refusal's body names ({"code": ..., "message": ..., "data": ...}), if any. */
+function refusalOf(data: unknown): Refusal | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const code = (data as Record<string, unknown>).code;
+  if (typeof code !== 'string') return null;
+  return { code, message: bodyMessage(data) ?? null, data: (data as Record<string, unknown>).data ?? null };
+}
+
 function fromBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
+  const dto = mapBadResponse(error, isLoginPage);
+  const refusal = refusalOf(error.response?.data);
+  return refusal ? new ErrorDto(dto.message, dto.errorCode, dto.errorType, refusal) : dto;
+}
+
+function mapBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
   const response = error.response;
   debugLog.write('lagi error nih2 ', String(response?.statusCode ?? 'null'));
   debugLog.write('lagi error nih3 ', String(response?.statusMessage ?? 'null'));

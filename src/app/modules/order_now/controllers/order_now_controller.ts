@@ -1,17 +1,20 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { debugLog } from '../../../../platform/debug_log';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { type JsonObject, SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+import type { ErrorDto } from '../../../../utils/error';
 import { TextInput } from '../../../../utils/text_input';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { paymentMethods } from '../../order_request/model/order_status';
 import { isOrderable, parsePrice } from '../../product_catalogue/model/orderable_product';
+import type { OrderModel } from '../../order_request/model/order_model';
 import { ProductModel } from '../../stock_management/model/product_model';
 import { OrderNowRemoteDataSource } from '../data_source/order_now_remote_data_source';
 import { OrderParams } from '../params/order_params';
+import { orderChatText } from './order_chat_text';
 import { newOrderKey } from './order_key';
 
 type BuyerHome = '/home' | '/home-mitra' | '/home-customer';
@@ -24,6 +27,7 @@ const HOME_AFTER_ORDER: Readonly<Record<string, BuyerHome>> = {
 };
 
 export const NOT_ORDERABLE = 'Produk ini belum dapat dipesan karena datanya tidak lengkap';
+export const EARLIER_ORDER_PLACED = 'Pesanan Anda sebelumnya sudah berhasil dibuat. Periksa di Pesanan Saya.';
 
 /** The order form of one product: quantity, delivery type, address and payment, then the order itself. */
 export class OrderNowController {
@@ -37,8 +41,11 @@ export class OrderNowController {
   quantity = 1;
   address = '';
   readonly addressInput = new TextInput();
-  /** The key of the order being tried: kept while the same order is retried, new when the order changes. */
-  private attempt: { body: string; key: string } | null = null;
+  /**
+   * The key of this form's order, kept until an order succeeds: after a lost answer the buyer may change
+   * the quantity and tap again, and the backend must still know it as the same order.
+   */
+  private orderKey = newOrderKey();
   private stopTotal: IReactionDisposer | null = null;
 
   constructor(private readonly argument: ProductModel | undefined) {
@@ -51,6 +58,8 @@ export class OrderNowController {
       isLoading: observable,
       quantity: observable,
       address: observable,
+      maxQuantity: computed,
+      atStock: computed,
       increment: action,
       decrement: action,
       selectedDeliveryType: action,
@@ -65,8 +74,8 @@ export class OrderNowController {
       this.totalPrice = this.unitPrice() * this.quantity;
     });
     this.stopTotal = reaction(
-      () => this.quantity,
-      (quantity) => runInAction(() => (this.totalPrice = this.unitPrice() * quantity)),
+      () => [this.quantity, this.product] as const,
+      ([quantity]) => runInAction(() => (this.totalPrice = this.unitPrice() * quantity)),
     );
     void this.getUserData();
   }
@@ -91,7 +100,19 @@ export class OrderNowController {
     return user;
   }
 
+  /** The stock left, which the quantity cannot pass; null when the product does not say. */
+  get maxQuantity(): number | null {
+    const stock = this.product.stockQuantity;
+    return stock !== null && stock > 0 ? stock : null;
+  }
+
+  /** The quantity has reached the stock: the plus does nothing more, and the form says why. */
+  get atStock(): boolean {
+    return this.maxQuantity !== null && this.quantity >= this.maxQuantity;
+  }
+
   increment(): void {
+    if (this.atStock) return;
     this.quantity += 1;
   }
 
@@ -132,31 +153,65 @@ export class OrderNowController {
       product.price ?? '',
       this.paymentMethod,
     );
-    const result = await new OrderNowRemoteDataSource().orderProduct(params, this.keyFor(params));
+    const result = await new OrderNowRemoteDataSource().orderProduct(params, this.orderKey);
     runInAction(() => (this.isLoading = false));
     await result.fold(
-      async (error) => MessageBar.error(error.message, 'Gagal'),
-      async () => {
-        this.attempt = null;
-        await this.leaveAfterOrder(product);
+      async (error) => this.refused(error),
+      async (order) => {
+        this.orderKey = newOrderKey();
+        await this.leaveAfterOrder(product, order);
       },
     );
   }
 
-  private keyFor(params: OrderParams): string {
-    const body = JSON.stringify(params.toJson());
-    if (this.attempt?.body !== body) this.attempt = { body, key: newOrderKey() };
-    return this.attempt.key;
+  private async refused(error: ErrorDto): Promise<void> {
+    const refusal = error.refusal;
+    if (refusal?.code === 'price_changed') {
+      // Today's product: the form shows its price and total, and the next tap orders at that price.
+      try {
+        const current = ProductModel.fromJson(refusal.data);
+        runInAction(() => {
+          this.product = current;
+          if (this.maxQuantity !== null && this.quantity > this.maxQuantity) this.quantity = this.maxQuantity;
+        });
+      } catch {
+        // Without a readable product the message still tells the buyer to look again.
+      }
+      MessageBar.error(refusal.message ?? error.message, 'Gagal');
+      return;
+    }
+    if (refusal?.code === 'idempotency_key_reused') {
+      // The earlier tap placed its order though its answer was lost: show it rather than order twice.
+      MessageBar.success('Pesanan sudah dibuat', EARLIER_ORDER_PLACED);
+      const home = await this.buyerHome();
+      if (home !== null) Navigation.replaceAll(home);
+      Navigation.push('/my-order');
+      return;
+    }
+    MessageBar.error(error.message, 'Gagal');
   }
 
-  private async leaveAfterOrder(product: ProductModel): Promise<void> {
+  private async buyerHome(): Promise<BuyerHome | null> {
     const role = await sl.get(SharedPreferencesUtil).load(SessionKeys.selectedRole, 'text');
-    const home = role !== null && Object.hasOwn(HOME_AFTER_ORDER, role) ? HOME_AFTER_ORDER[role] : null;
+    return role !== null && Object.hasOwn(HOME_AFTER_ORDER, role) ? HOME_AFTER_ORDER[role] : null;
+  }
+
+  private async leaveAfterOrder(product: ProductModel, order: OrderModel | null): Promise<void> {
+    const home = await this.buyerHome();
     if (home === null) {
       Navigation.replaceAll('/welcome');
       return;
     }
-    void WhatsappUtil.launch(product.seller?.phoneNumber);
+    const orderId = order?.id ?? null;
+    MessageBar.success('Berhasil', orderId === null ? 'Pesanan berhasil dibuat' : `Pesanan #${orderId} berhasil dibuat`);
+    const chat = orderChatText({
+      orderId,
+      productName: product.name ?? '',
+      quantity: this.quantity,
+      total: order?.totalAmount ?? String(this.totalPrice),
+      deliveryType: this.deliveryType,
+    });
+    void WhatsappUtil.launch(product.seller?.phoneNumber, chat);
     Navigation.replaceAll(home);
   }
 

@@ -17,7 +17,7 @@ import { OrderNowView } from './order_now_view';
 
 const routes: RouteEntry[] = [
   { name: '/order-now', screen: OrderNowView, binding: new OrderNowBinding() },
-  ...(['/home', '/home-mitra', '/home-customer', '/welcome', '/home-kurir'] as const).map((name) => placeholderRoute(name)),
+  ...(['/home', '/home-mitra', '/home-customer', '/welcome', '/home-kurir', '/my-order'] as const).map((name) => placeholderRoute(name)),
 ];
 const pages: PageEntry[] = [{ name: 'change-address', screen: ChangeAddressView }];
 
@@ -25,10 +25,11 @@ const PRODUCT = ProductModel.fromJson({
   id: 7,
   name: 'Dodol Rumput Laut',
   price: '15000.00',
+  stock_quantity: 5,
   seller: { id: 3, name: 'Mitra Laut', phone_number: '081234567803' },
 });
 const ADDRESS = 'Jl. Pantai Kuta No. 12';
-const placed: ScriptedAnswer = { status: 201, body: { message: 'Pesanan berhasil dibuat', data: { id: 31 } } };
+const placed: ScriptedAnswer = { status: 201, body: { message: 'Pesanan berhasil dibuat', data: { id: 31, total_amount: '15000.00' } } };
 
 const server = freshAppWithServer();
 const preferences = () => sl.get(SharedPreferencesUtil);
@@ -137,20 +138,77 @@ describe('the order form', () => {
 describe('the idempotency key', () => {
   const keyOf = (index: number) => orders()[index].headers['idempotency-key'];
 
-  it('stays the same while the same order is retried, and changes with the quantity', async () => {
+  it('stays the same while the form is open, even when the buyer changes the order after a failure', async () => {
     server.routes({ 'POST /api/v1/orders': { status: 500, body: { message: 'Server Error' } } });
     await openForm();
     await order();
     await waitFor(() => expect(MessageBar.shown.at(-1)?.title).toBe('Gagal'));
-    await order();
-    await waitFor(() => expect(orders()).toHaveLength(2));
     await press('Tambah jumlah');
     await order();
-    await waitFor(() => expect(orders()).toHaveLength(3));
+    await waitFor(() => expect(orders()).toHaveLength(2));
     expect(keyOf(0)).toMatch(/^[0-9a-f-]{16,}$/);
     expect(keyOf(1)).toBe(keyOf(0));
-    expect(keyOf(2)).not.toBe(keyOf(0));
     expect(orders()[0].headers.authorization).toBe('Bearer tok-4');
+  });
+
+  it('says the earlier order was placed and opens "Pesanan Saya" when the key already made another order', async () => {
+    server.routes({
+      'POST /api/v1/orders': {
+        status: 409,
+        statusMessage: 'Idempotency-Key ini sudah dipakai untuk pesanan lain',
+        body: { message: 'Idempotency-Key ini sudah dipakai untuk pesanan lain', code: 'idempotency_key_reused', data: { order_id: 31 } },
+      },
+    });
+    await openForm();
+    await order();
+    await waitFor(() => expect(Navigation.stack()).toEqual(['/home-customer', '/my-order']));
+    expect(MessageBar.shown.map((bar) => [bar.title, bar.message])).toEqual([
+      ['Pesanan sudah dibuat', 'Pesanan Anda sebelumnya sudah berhasil dibuat. Periksa di Pesanan Saya.'],
+    ]);
+  });
+});
+
+describe('a price changed since the product was shown', () => {
+  it('shows the backend’s refusal, the new price and total, and orders again at the new price', async () => {
+    const refusal = 'Harga produk telah berubah menjadi Rp90.000; periksa kembali pesanan Anda';
+    server.routes({
+      'POST /api/v1/orders': {
+        status: 409,
+        statusMessage: refusal,
+        body: { message: refusal, code: 'price_changed', data: { ...PRODUCT.toJson(), price: '90000.00', stock_quantity: 2 } },
+      },
+    });
+    await openForm();
+    await press('Tambah jumlah');
+    await press('Tambah jumlah');
+    await order();
+    await waitFor(() => expect(MessageBar.shown.map((bar) => [bar.title, bar.message])).toEqual([['Gagal', refusal]]));
+    // Three no longer fit the stock of two: the quantity follows it.
+    expect(screen.getByLabelText('Jumlah 2')).toBeTruthy();
+    expect(screen.getByLabelText('Harga satuan').props.children).toBe('Rp90.000 / item');
+    expect(total()).toBe('Rp180.000');
+
+    server.routes({ 'POST /api/v1/orders': placed });
+    await order();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].json()).toEqual(
+      expect.objectContaining({ order_items: [{ product_id: '7', quantity: '2', price_per_item: '90000.00' }] }),
+    );
+  });
+});
+
+describe('the quantity', () => {
+  it('stops at the stock and says so', async () => {
+    await openForm(new ProductModel({ ...PRODUCT, stockQuantity: 2 }));
+    expect(screen.queryByText(/jumlah sudah maksimal/)).toBeNull();
+    await press('Tambah jumlah');
+    await press('Tambah jumlah');
+    await press('Tambah jumlah');
+    expect(screen.getByLabelText('Jumlah 2')).toBeTruthy();
+    expect(screen.getByText('Stok tersisa 2: jumlah sudah maksimal')).toBeTruthy();
+    expect(total()).toBe('Rp30.000');
+    await press('Kurangi jumlah');
+    expect(screen.queryByText(/jumlah sudah maksimal/)).toBeNull();
   });
 });
 
@@ -167,15 +225,27 @@ describe('after the order', () => {
     await openForm();
     await order();
     await waitFor(() => expect(Navigation.stack()).toEqual([home]));
-    if (chats) await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://wa.me/6281234567803'));
+    if (chats) await waitFor(() => expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wa\.me\/6281234567803\?text=/)));
     else expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('names the order in a message bar and opens the chat with the order written out', async () => {
+    await openForm();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Delivery' })));
+    await order();
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
+    expect(MessageBar.shown.map((bar) => [bar.title, bar.message])).toEqual([['Berhasil', 'Pesanan #31 berhasil dibuat']]);
+    const url = new URL(openUrl.mock.calls[0][0] as string);
+    expect(url.searchParams.get('text')).toBe(
+      'Halo, saya baru memesan di Marova.app (Pesanan #31).\nProduk: Dodol Rumput Laut\nJumlah: 1\nTotal: Rp15.000\nPengiriman: Delivery',
+    );
   });
 
   it('opens the home even when the seller has no phone number, with the chat\'s own message', async () => {
     await openForm(new ProductModel({ id: 7, name: 'Dodol Rumput Laut', price: '15000.00' }));
     await order();
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home-customer']));
-    expect(MessageBar.shown.map((bar) => bar.message)).toEqual(['Nomor WhatsApp tidak tersedia']);
+    expect(MessageBar.shown.map((bar) => bar.message)).toEqual(['Pesanan #31 berhasil dibuat', 'Nomor WhatsApp tidak tersedia']);
   });
 
   it('keeps the form with its entries when the backend refuses, with the message in red', async () => {
@@ -199,7 +269,7 @@ describe('faults', () => {
     },
   }), { bodyUnread: true });
 
-  it('takes any 2xx as the placed order: its body is never read', async () => {
+  it('takes any 2xx as the placed order, even one whose answer cannot be read', async () => {
     server.routes({ 'POST /api/v1/orders': { status: 201, body: '{"message": "OK", "data": {' } });
     await openForm();
     await order();

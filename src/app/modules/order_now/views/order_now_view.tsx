@@ -36,15 +36,26 @@ export const OrderNowView = observer(function OrderNowView() {
         <View style={styles.divider} />
         <View style={styles.productRow}>
           <ImageWidget imageUrl={product.photoUrl} width={54} height={54} radius={8} />
-          <AppText variant="w60014" style={styles.productName} numberOfLines={2}>
-            {product.name ?? ''}
-          </AppText>
+          <View style={styles.productText}>
+            <AppText variant="w60014" style={styles.text} numberOfLines={2}>
+              {product.name ?? ''}
+            </AppText>
+            <AppText accessibilityLabel="Harga satuan" variant="w40012" style={styles.unitPrice}>
+              {`${CurrencyUtil.convertToRupiah(product.price ?? '')} / item`}
+            </AppText>
+          </View>
           <QuantityStepper
             quantity={controller.quantity}
+            atMax={controller.atStock}
             onDecrement={() => controller.decrement()}
             onIncrement={() => controller.increment()}
           />
         </View>
+        {controller.atStock ? (
+          <AppText accessibilityLiveRegion="polite" variant="w40012" style={styles.stockNote}>
+            {`Stok tersisa ${controller.maxQuantity}: jumlah sudah maksimal`}
+          </AppText>
+        ) : null}
         <AppText variant="w60016" style={styles.heading}>Ringkasan Pembayaran</AppText>
         <View style={styles.totalRow}>
           <AppText variant="w40014" style={styles.text}>Harga</AppText>
@@ -86,7 +97,9 @@ const styles = StyleSheet.create({
   chipText: { color: Palette.primary },
   divider: { height: 1, backgroundColor: Palette.grey300, marginVertical: 8 },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  productName: { flex: 1, color: Palette.black },
+  productText: { flex: 1, gap: 2 },
+  unitPrice: { color: Palette.mutedText },
+  stockNote: { color: Palette.errorLine, textAlign: 'right' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { marginTop: 16 },
 });
