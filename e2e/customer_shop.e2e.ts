@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerChats, button, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
+import { answerChats, button, dialogButton, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -86,7 +86,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await catalogueShows(page, ['Rumput Laut Kering Premium', 'Dodol Rumput Laut', 'Paket Kolaborasi Pesisir', 'Rumput Laut Segar Cottonii']);
 
   const chat = await order(page, 'Dodol Rumput Laut', { quantity: 2, payment: 'transfer', address: 'Jl. Merpati 9, Makassar' });
-  await chat.waitForURL(`${PARTNER_CHAT}`);
+  await chat.waitForURL((url) => url.href.startsWith(`${PARTNER_CHAT}?text=`));
   await chat.close();
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
   await expect(visible(page, 'Ringkasan Pembayaran')).toHaveCount(0);
@@ -122,6 +122,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await button(page, 'Pesanan Saya').click();
   await button(page, 'Pesanan Rumput Laut Kering Premium').click();
   await button(page, 'Batalkan Pesanan').click();
+  await dialogButton(page, 'Batalkan Pesanan').click();
   await expect(visible(page, 'Pesanan berhasil dibatalkan')).toBeVisible();
   await expect(button(page, 'Pesanan Rumput Laut Kering Premium')).toContainText('Batal');
   await expect(button(page, 'Pesanan Dodol Rumput Laut')).toContainText('Pending');
@@ -153,7 +154,7 @@ test('when the browser holds the chat back, the home offers a button that opens 
   await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'screenshots', 'shop-06-chat-held-back.png') });
   const chat = page.waitForEvent('popup');
   await button(page, 'Buka Chat').click();
-  await (await chat).waitForURL(PARTNER_CHAT);
+  await (await chat).waitForURL((url) => url.href.startsWith(`${PARTNER_CHAT}?text=`));
 });
 
 test('an order whose answer is lost on the way back is placed once when the buyer taps again', async ({ page, context, request }) => {
@@ -180,7 +181,7 @@ test('an order whose answer is lost on the way back is placed once when the buye
 
   const chat = page.waitForEvent('popup');
   await button(page, 'Order Sekarang').click();
-  await (await chat).waitForURL('https://wa.me/6281234567802');
+  await (await chat).waitForURL((url) => url.href.startsWith('https://wa.me/6281234567802?text='));
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
   expect(await placed()).toBe(before + 1);
 });

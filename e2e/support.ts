@@ -78,6 +78,9 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 /** The visible button named `name`. */
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
+/** The button named `name` of the open confirmation dialog (the page's own button of that name lies under it). */
+export const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+
 /** The three sizes every screen is checked at; the phone size is the one the journeys run at. */
 export const SIZES = [
   { width: 360, height: 740 },

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { browserDay, button, field, keepScreenshot, SCREENSHOTS, signedIn, startApp, type TestApp, visible } from './support';
+import { browserDay, button, dialogButton, field, keepScreenshot, SCREENSHOTS, signedIn, startApp, type TestApp, visible } from './support';
 import { type Account, api, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -139,6 +139,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await expect(visible(customer, 'Kurniawan Kurir')).toBeVisible();
   await keep(customer, 'customer-courier-shown');
   await button(customer, 'Selesai').click();
+  await dialogButton(customer, 'Selesai').click();
   await expect(customerCard.getByText('Selesai', { exact: true })).toBeVisible();
   await keep(customer, 'customer-completed');
 

@@ -174,6 +174,16 @@ describe('every transport kind', () => {
     expect(lines).toEqual(expect.arrayContaining(['lagi error nih2 409', 'lagi error nih3 Conflict']));
     expect(lines.find((line) => line.startsWith('lagi error nih 1 respones :'))).toContain('"statusCode":409');
   });
+
+  it('keeps the reason a refusal names, with its own message and record, beside the usual mapping', async () => {
+    const body = { message: 'Harga produk telah berubah', code: 'price_changed', data: { id: 7, price: '90000.00' } };
+    server.answer(() => ({ status: 409, statusMessage: 'Harga produk telah berubah', body }));
+    expect(failureOf(await getUser())).toEqual(
+      new ErrorDto('Harga produk telah berubah', '409', ErrorType.unknown, { code: 'price_changed', message: body.message, data: body.data }),
+    );
+    server.answer(() => ({ status: 422, body: { message: 'Data tidak valid', code: 7 } }));
+    expect(failureOf(await getUser()).refusal).toBeNull();
+  });
 });
 
 describe('other failures of the call', () => {

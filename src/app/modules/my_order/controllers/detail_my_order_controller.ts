@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { showConfirmDialog, type ConfirmDialogOptions } from '../../../../components/confirm_dialog';
 import { debugLog } from '../../../../platform/debug_log';
 import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
@@ -40,16 +41,51 @@ export class DetailMyOrderController {
     debugLog.write('ini foto ', this.order.transaction?.proofOfPaymentUrl ?? null);
   }
 
+  /** Asks first: a cancelled order cannot be placed again as it was. */
   cancelOrder(): Promise<void> {
-    return this.act(() => this.dataSource.cancelOrder(this.order.id), 'Sukses', 'Pesanan berhasil dibatalkan');
+    return this.confirmFirst(
+      'Batalkan Pesanan',
+      'Apakah Anda yakin ingin membatalkan pesanan ini? Pesanan yang dibatalkan tidak dapat dikembalikan.',
+      'Batalkan Pesanan',
+      'error-outline',
+      () => this.act(() => this.dataSource.cancelOrder(this.order.id), 'Sukses', 'Pesanan berhasil dibatalkan'),
+    );
   }
 
+  /** Asks first, saying so when no courier has taken the delivery: finishing the order cancels it. */
   updateStatus(): Promise<void> {
-    return this.act(
-      () => new OrderRequestDataSource().updateStatus(String(this.order.id), 'completed'),
-      'Success',
-      'Pesanan telah selesai',
+    const uncarried = this.order.deliveryType === 'delivery' && this.order.delivery?.status === 'waiting_for_courier';
+    return this.confirmFirst(
+      'Selesaikan Pesanan',
+      uncarried
+        ? 'Belum ada kurir yang mengambil pesanan ini. Jika Anda menyelesaikannya sekarang, pengantaran akan dibatalkan.'
+        : 'Pastikan pesanan sudah Anda terima. Pesanan yang sudah selesai tidak dapat diubah lagi.',
+      'Selesai',
+      'check-circle',
+      () =>
+        this.act(() => new OrderRequestDataSource().updateStatus(String(this.order.id), 'completed'), 'Success', 'Pesanan telah selesai'),
     );
+  }
+
+  /** The shared confirmation ("Batal" / the action); the action starts once the dialog has closed. */
+  private confirmFirst(
+    title: string,
+    message: string,
+    confirmLabel: string,
+    icon: ConfirmDialogOptions['icon'],
+    run: () => Promise<void>,
+  ): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return showConfirmDialog({
+      title,
+      message,
+      confirmLabel,
+      icon,
+      onConfirm: (close) => {
+        close();
+        void run();
+      },
+    });
   }
 
   /** Opens the image-source sheet; the picked picture is sent at once. */

@@ -11,6 +11,7 @@ import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { DetailRow } from '../../order_request/components/detail_row';
+import { OrderOutcome } from '../../order_request/components/order_outcome';
 import { PaymentProofArea } from '../components/payment_proof_area';
 import { DetailMyOrderController } from '../controllers/detail_my_order_controller';
 import { getStatusDelivery } from '../model/order_status';
@@ -42,6 +43,7 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
         <DetailRow label="Tipe delivery" value={order.deliveryType ?? ''} />
         <DetailRow label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
         {courierName ? <DetailRow label="Nama Kurir" value={courierName} /> : null}
+        <OrderOutcome order={order} />
         <PaymentProofArea controller={controller} />
         <ActionButton controller={controller} />
       </ScrollView>

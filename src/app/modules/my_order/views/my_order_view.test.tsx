@@ -71,6 +71,11 @@ function serve(answers: Record<string, ScriptedAnswer> = {}): void {
 const requestsTo = (method: string, path: string) =>
   server.requests.filter((request) => request.method === method && request.path === path);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** The page's button, then the same action in the confirmation dialog above it. */
+async function pressConfirmed(name: string): Promise<void> {
+  await press(name);
+  await act(async () => fireEvent.press(screen.getAllByText(name).at(-1)!));
+}
 
 async function openList(): Promise<void> {
   await renderApp({ routes, initialRoute: '/my-order', pages });
@@ -158,10 +163,20 @@ describe('the detail', () => {
     expect(screen.queryByRole('button', { name: 'Bukti pembayaran' }) !== null).toBe(shown === 'thumbnail');
   });
 
+  it('shows why the backend cancelled the order, and the courier’s photo at the door', async () => {
+    const reason = 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 48 jam';
+    await openDetail(order(1, { status: 'cancelled', cancellation_reason: reason }));
+    expect(screen.getByText(reason)).toBeTruthy();
+    await act(async () => Navigation.back());
+    await openDetail(order(1, { status: 'confirmed', delivery: { id: 9, status: 'delivered', delivery_proof_url: 'http://127.0.0.1:9/storage/door.jpg' } }));
+    expect(screen.getByText('Bukti Pengantaran')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Selesai' })).toBeTruthy();
+  });
+
   it('cancels with no body, closes the page, reloads the list and says so', async () => {
     await openDetail(order(1));
     orders = [order(1, { status: 'cancelled' })];
-    await press('Batalkan Pesanan');
+    await pressConfirmed('Batalkan Pesanan');
     await waitFor(() => expect(Navigation.stack()).toEqual(['/my-order']));
     const cancel = requestsTo('POST', '/api/v1/orders/1/cancel');
     expect(cancel).toHaveLength(1);
@@ -172,7 +187,7 @@ describe('the detail', () => {
 
   it('finishes a confirmed order with the status "completed"', async () => {
     await openDetail(order(1, { status: 'confirmed' }));
-    await press('Selesai');
+    await pressConfirmed('Selesai');
     await waitFor(() => expect(Navigation.stack()).toEqual(['/my-order']));
     expect(requestsTo('POST', '/api/v1/orders/1/status')[0].json()).toEqual({ status: 'completed' });
     expect(MessageBar.shown.map((bar) => [bar.title, bar.message])).toEqual([['Success', 'Pesanan telah selesai']]);
@@ -190,8 +205,10 @@ describe('the detail', () => {
       [`POST ${path}`]: () => new Promise<ScriptedAnswer>((resolve) => (release = resolve)),
     });
     await openDetail(order(1, { status }));
+    await pressConfirmed(name);
     await press(name);
-    await press(name);
+    // The second tap comes while the first request runs: no second dialog, no second request.
+    expect(screen.queryByText('Batal')).toBeNull();
     await waitFor(() => expect(requestsTo('POST', path)).toHaveLength(1));
     await act(async () => release(ok(null)));
     await waitFor(() => expect(Navigation.stack()).toEqual(['/my-order']));
@@ -199,10 +216,28 @@ describe('the detail', () => {
     expect(MessageBar.shown).toHaveLength(1);
   });
 
+  it.each([
+    ['Batalkan Pesanan', {}, 'Apakah Anda yakin ingin membatalkan pesanan ini? Pesanan yang dibatalkan tidak dapat dikembalikan.'],
+    ['Selesai', { status: 'confirmed' }, 'Pastikan pesanan sudah Anda terima. Pesanan yang sudah selesai tidak dapat diubah lagi.'],
+    [
+      'Selesai',
+      { status: 'confirmed', delivery_type: 'delivery', delivery: { id: 9, status: 'waiting_for_courier' } },
+      'Belum ada kurir yang mengambil pesanan ini. Jika Anda menyelesaikannya sekarang, pengantaran akan dibatalkan.',
+    ],
+  ])('"%s" asks first (%j): "Batal" sends nothing', async (name, extra, question) => {
+    await openDetail(order(1, extra));
+    await press(name);
+    expect(screen.getByText(question)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Batal')));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+    expect(Navigation.stack()).toEqual(['/my-order', 'page:detail-my-order']);
+  });
+
   it('keeps the page and clears the busy look when the cancel fails', async () => {
     serve({ 'POST /api/v1/orders/1/cancel': { status: 422, body: { message: 'Pesanan tidak dapat dibatalkan' } } });
     await openDetail(order(1));
-    await press('Batalkan Pesanan');
+    await pressConfirmed('Batalkan Pesanan');
     await waitFor(() => expect(MessageBar.shown).toEqual([expect.objectContaining({ title: 'Error', message: 'Pesanan tidak dapat dibatalkan' })]));
     expect(Navigation.stack()).toEqual(['/my-order', 'page:detail-my-order']);
     expect(screen.queryByTestId('custom-button-spinner')).toBeNull();
@@ -269,7 +304,7 @@ describe('faults', () => {
       call: 'POST /api/v1/orders/1/cancel',
       run: async () => {
         await openDetail(order(1));
-        await press('Batalkan Pesanan');
+        await pressConfirmed('Batalkan Pesanan');
       },
     }),
     { bodyUnread: true },
@@ -281,7 +316,7 @@ describe('faults', () => {
       call: 'POST /api/v1/orders/1/status',
       run: async () => {
         await openDetail(order(1, { status: 'confirmed' }));
-        await press('Selesai');
+        await pressConfirmed('Selesai');
       },
     }),
     { bodyUnread: true },

@@ -12,6 +12,7 @@ import { usePut } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { DetailRow } from '../components/detail_row';
+import { OrderOutcome } from '../components/order_outcome';
 import { DetailOrderRequestContoller } from '../controllers/detail_order_request_contoller';
 import { getStatusDelivery } from '../model/order_status';
 import { AppText } from '../../../../platform/app_text';
@@ -44,6 +45,7 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
         <DetailRow label="Tipe delivery" value={order.deliveryType ?? ''} />
         <DetailRow label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
         {courierName ? <DetailRow label="Nama Kurir" value={courierName} /> : null}
+        <OrderOutcome order={order} />
         {proofUrl ? (
           <Pressable
             accessibilityRole="button"
@@ -61,7 +63,7 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
               label={action.label}
               color={action.tone === 'go' ? Palette.primary : Palette.refuseButton}
               isLoading={controller.isLoading}
-              onTap={() => void controller.updateStatus(action.status)}
+              onTap={() => controller.chooseAction(action)}
             />
           ))}
         </View>

@@ -137,6 +137,24 @@ describe('the order detail', () => {
     expect(screen.getByText('Detail Pesanan Masuk')).toBeTruthy();
   });
 
+  it('shows why the backend cancelled an order, and the courier’s proof of delivery, which opens full screen', async () => {
+    const reason = 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 48 jam';
+    serve({}, [
+      { ...pending, status: 'cancelled', cancellation_reason: reason },
+      { ...bare, delivery: { id: 4, status: 'delivered', delivery_proof_url: 'http://127.0.0.1:9/storage/door.jpg' } },
+    ]);
+    await openDetail();
+    expect(screen.getByText('Alasan pembatalan')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Bukti Pengantaran')).toBeNull();
+    await act(async () => Navigation.back());
+    await openDetail('Pesanan Produk tidak diketahui');
+    expect(screen.queryByText('Alasan pembatalan')).toBeNull();
+    expect(screen.getByText('Pesanan telah diterima')).toBeTruthy();
+    await tap('Bukti Pengantaran');
+    expect(await screen.findByTestId('image-viewer-image')).toBeTruthy();
+  });
+
   it('opens a WhatsApp chat with the buyer number as digits', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -148,6 +166,12 @@ describe('the order detail', () => {
 });
 
 describe('moving an order', () => {
+  // A move that ends the order asks first, in the shared dialog: "Batal" or the same action again.
+  const ASKS: Record<string, string> = {
+    'Tolak pesanan': 'Apakah Anda yakin ingin menolak pesanan ini? Pesanan yang ditolak tidak dapat dikembalikan.',
+    'Batalkan pesanan': 'Apakah Anda yakin ingin membatalkan pesanan ini? Pesanan yang dibatalkan tidak dapat dikembalikan.',
+  };
+
   it.each([
     ['pending', 'Konfirmasi pesanan', 'confirmed'],
     ['pending', 'Tolak pesanan', 'cancelled'],
@@ -159,10 +183,25 @@ describe('moving an order', () => {
     await openDetail();
     serve({}, [{ ...pending, status: sent }]);
     await tap(label);
+    const question = ASKS[label];
+    if (question) {
+      expect(screen.getByText(question)).toBeTruthy();
+      expect(statusPosts()).toHaveLength(0);
+      await act(async () => fireEvent.press(screen.getAllByText(label).at(-1)!));
+    }
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home-mitra', '/order-request']));
     expect(statusPosts().map((request) => [request.path, request.json()])).toEqual([['/api/v1/orders/31/status', { status: sent }]]);
     expect(messages()).toEqual([['Success', 'Status berhasil diubah']]);
     await waitFor(() => expect(listLoads()).toHaveLength(2));
+  });
+
+  it('"Batal" in the refusal dialog leaves the order as it was', async () => {
+    await openDetail();
+    await tap('Tolak pesanan');
+    await act(async () => fireEvent.press(screen.getByText('Batal')));
+    await waitFor(() => expect(screen.queryByText(ASKS['Tolak pesanan'])).toBeNull());
+    expect(statusPosts()).toHaveLength(0);
+    expect(Navigation.stack()).toEqual(['/home-mitra', '/order-request', 'page:detail-order-request']);
   });
 
   it('keeps the detail open with the backend message when refused, sends once for two taps, and the list catches up', async () => {
