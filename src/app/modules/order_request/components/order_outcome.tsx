@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { showImageViewer } from '../../../../components/image_viewer';
-import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
+import { AppText } from '../../../../platform/app_text';
 import type { OrderModel } from '../model/order_model';
 
 /**
@@ -17,13 +17,13 @@ export function OrderOutcome({ order }: { order: OrderModel }) {
     <>
       {reason ? (
         <View style={styles.reason}>
-          <Text style={[CustomTextstyle.w60014, styles.reasonTitle]}>Alasan pembatalan</Text>
-          <Text style={[CustomTextstyle.w40014, styles.text]}>{reason}</Text>
+          <AppText variant="w60014" style={styles.reasonTitle}>Alasan pembatalan</AppText>
+          <AppText variant="w40014" style={styles.text}>{reason}</AppText>
         </View>
       ) : null}
       {proofUrl ? (
         <>
-          <Text style={[CustomTextstyle.w60016, styles.heading]}>Bukti Pengantaran</Text>
+          <AppText variant="w60016" style={styles.heading}>Bukti Pengantaran</AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Bukti Pengantaran"
