@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     viewport: { width: 412, height: 892 },
     locale: 'id-ID',
+    // The app shell's service worker would answer in place of the tests' own routes (app_shell.e2e.ts allows it).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -60,17 +60,21 @@ test('browser Back closes a dialog first, then goes back one screen; the address
   await expect.poll(() => page.evaluate(() => (history.state as { marovaDepth?: number } | null)?.marovaDepth)).toBe(0);
 });
 
-test('a screen whose code cannot be fetched says there is no connection and loads on "Muat Ulang"', async ({ page }) => {
-  await signInAsCultivator(page);
-  const chunk = '**/_expo/static/js/web/cultivation_view-*.js';
+test('screens whose code cannot be fetched say there is no connection and load on "Muat Ulang"', async ({ page }) => {
+  const chunk = '**/_expo/static/js/web/workspace_screens-*.js';
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
-  await visible(page, 'Data Budidaya').click();
-  await expect(visible(page, 'Tidak ada koneksi internet')).toBeVisible();
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await field(page, 'Email').fill('pembudidaya@marova.app');
+  await field(page, 'Password').fill('password123');
+  await button(page, 'Login').click();
+  await expect(visible(page, 'Terjadi kesalahan: Pastikan Anda terhubung ke internet')).toBeVisible();
   await page.unroute(chunk);
   await button(page, 'Muat Ulang').click();
+  await button(page, 'Pembudidaya').click();
+  await visible(page, 'Data Budidaya').click();
   await expect(page).toHaveTitle('Data Budidaya · Marova.app');
   await expect(button(page, 'Kembali')).toBeVisible();
-  await expect(visible(page, 'Tidak ada koneksi internet')).toHaveCount(0);
 });
 
 test('on the web the home reloads from its title row, where a pull gesture does not exist', async ({ page }) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/src/start';
 
@@ -12,18 +12,32 @@ const ROOT = path.resolve(__dirname, '..');
 /** Screenshots the run keeps, beside Playwright's own output. */
 export const SCREENSHOTS = path.join(ROOT, 'test-results', 'screenshots');
 
+// The app's page runs under the backend's Content-Security-Policy: every journey of every browser test
+// must get through without the browser refusing anything the app loads (it says so in the console).
+const refusals = new WeakMap<BrowserContext, string[]>();
+test.beforeEach(({ context }) => {
+  const seen: string[] = [];
+  refusals.set(context, seen);
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+});
+test.afterEach(({ context }) => {
+  expect(refusals.get(context) ?? [], 'what the page\'s Content-Security-Policy refused').toEqual([]);
+});
+
 export interface TestApp extends RunningServer {
   dataDir: string;
 }
 
 /** The backend serving the exported web app and the API, over a fresh temporary database with demo data. */
-export async function startApp(): Promise<TestApp> {
+export async function startApp(webDir = path.join(ROOT, 'dist')): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-e2e-'));
   const server = await startServer({
     port: 0,
     dbPath: path.join(dataDir, 'marova.sqlite'),
     uploadsDir: path.join(dataDir, 'uploads'),
-    webDir: path.join(ROOT, 'dist'),
+    webDir,
     seed: true,
     logger: false,
     // Every test signs in from the same address.

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { completeWebExport } from './web_shell.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(command, args, options = {}) {
@@ -51,6 +53,7 @@ export function exportWebApp({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   copyPdfWorker();
+  completeWebExport(path.join(ROOT, 'dist'));
   // Compressed once here, so the server never compresses the app per request.
   run('npx', ['tsx', 'server/src/cli.ts', 'precompress', 'dist']);
 }

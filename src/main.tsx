@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { AppPages } from './app/routes/app_pages';
 import { AppFrame } from './platform/app_frame';
+import { registerAppShell } from './platform/app_shell';
 import { KeyValueStore } from './platform/key_value_store';
 import { sl } from './service_locator';
 import { localeTag } from './utils/app_locale';
@@ -44,6 +45,7 @@ export function initializeLocale(): void {
 export function main(): Promise<void> {
   // The fonts download alongside the rest of start-up; the splash waits for them, not the first frame.
   void loadAppFonts();
+  registerAppShell();
   started ??= initializeDependencies().then(initializeLocale);
   return started;
 }

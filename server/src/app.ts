@@ -166,7 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(pageRoutes(ctx, costly && costly.forgotPassword));
   await app.register(storageRoutes(ctx));
   if (mailbox.on) await app.register(mailboxRoutes(ctx));
-  await registerWebApp(app, options.webDir);
+  await registerWebApp(app, options.webDir, options.publicUrl);
 
   if (options.seed) await seedDemoData(ctx, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   return app;

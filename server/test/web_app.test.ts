@@ -81,3 +81,15 @@ it('asks the browser to check a file without a fingerprint each time', async () 
   expect(response.headers['content-encoding']).toBeUndefined();
   expect(response.headers['cache-control']).toBe(NO_CACHE);
 });
+
+// The page holds the bearer token in its storage: it may run only its own scripts, on every path it is served at.
+it.each(['/', '/login/deep/link'])('serves the page at %s with a policy that runs only its own scripts', async (url) => {
+  const response = await server.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+  const policy = String(response.headers['content-security-policy']);
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).not.toMatch(/unsafe-eval|\*/);
+  const bundle = await server.app.inject({ method: 'GET', url: `/${BUNDLE}` });
+  expect(bundle.headers['content-security-policy']).toBeUndefined();
+});

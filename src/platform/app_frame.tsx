@@ -12,6 +12,7 @@ import { OverlayHost } from './overlay_host';
 import { installWebHistory } from './web_history';
 import { LoadStateView } from '../components/load_state_view';
 import { Palette } from '../constants/palette';
+import { NO_INTERNET } from '../utils/future_util';
 import { LoadState } from '../utils/load_state';
 import type { Bindings, PageEntry, RouteEntry } from './route_entry';
 import { RouteScopeContext } from './route_scope_context';
@@ -66,8 +67,6 @@ class ScreenSource {
   }
 }
 
-/** The text a failed fetch of a screen's code shows: the shared error view's "no connection" line. */
-const LOAD_FAILURE = 'SocketException: the screen could not be loaded';
 
 /** Wraps a screen so that its route owns a scope: the binding runs once, the scope closes on leaving. */
 function hostFor(source: ScreenSource): FunctionComponent<HostProps> {
@@ -89,7 +88,8 @@ function hostFor(source: ScreenSource): FunctionComponent<HostProps> {
       setState(LoadState.loading());
       source.load().then(
         (loaded) => setState(LoadState.success(loaded)),
-        () => setState(LoadState.error(LOAD_FAILURE)),
+        // A screen's code that cannot be fetched reads as any request without a network does.
+        () => setState(LoadState.error(NO_INTERNET)),
       );
     }, []);
     useEffect(() => {
@@ -113,20 +113,43 @@ function hostFor(source: ScreenSource): FunctionComponent<HostProps> {
 }
 
 const hosts = new WeakMap<object, FunctionComponent<HostProps>>();
+const sources = new WeakMap<object, ScreenSource>();
+/** The sources of the mounted frame's named routes. */
+let routeSources = new Map<string, ScreenSource>();
+
+function sourceOf(entry: RouteEntry | PageEntry): ScreenSource {
+  let source = sources.get(entry);
+  if (!source) {
+    source = new ScreenSource(entry);
+    sources.set(entry, source);
+  }
+  return source;
+}
 
 function hostOf(entry: RouteEntry | PageEntry): FunctionComponent<HostProps> {
   let host = hosts.get(entry);
   if (!host) {
-    host = hostFor(new ScreenSource(entry));
+    host = hostFor(sourceOf(entry));
     hosts.set(entry, host);
   }
   return host;
 }
 
+/**
+ * Starts fetching the code of route `name` now, so that it is there when the route opens (the splash
+ * asks for a signed-in user's home while it waits). A failure is left to the route to meet and show.
+ */
+export function preloadRoute(name: RouteName): void {
+  routeSources.get(name)?.load().catch(() => undefined);
+}
+
 /** The application frame: the navigator over the route table, with the message bar and overlay hosts. */
 export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFrameProps) {
   const scheme = useColorScheme();
-  const [titles] = useState(() => screenTitles(routes, pages));
+  const [titles] = useState(() => {
+    routeSources = new Map(routes.map((entry) => [entry.name, sourceOf(entry)]));
+    return screenTitles(routes, pages);
+  });
   useEffect(
     () => () => {
       stopWebHistory?.();

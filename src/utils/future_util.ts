@@ -8,7 +8,7 @@ import { TransportError, TransportErrorKind } from './transport_error';
 
 const CONNECT_FAILED = 'Gagal menghubungkan ke server,coba lagi';
 const SOMETHING_WRONG = 'Terjadi kesalahan, silakan coba lagi nanti';
-const NO_INTERNET = 'Pastikan Anda terhubung ke internet';
+export const NO_INTERNET = 'Pastikan Anda terhubung ke internet';
 const SERVER_ERROR = 'Terjadi Kesalahan Server, silakan coba lagi';
 const SERVER_BUSY = 'Server sedang sibuk. Coba beberapa saat lagi.';
 

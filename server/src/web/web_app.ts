@@ -11,11 +11,35 @@ const FINGERPRINTED = /([.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+|-\d+\.\d+\.
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export const NO_CACHE = 'no-cache';
 
-function cacheHeaders(reply: FastifyReply, file: string): void {
+/**
+ * What the app's page may load: its own scripts (the screens fetched later and the pdf.js worker too),
+ * styles (react-native-web writes them into the page), fonts and pictures, the photos just picked or
+ * made smaller (blob:, data:), and the files the backend hands out under another origin when one is set.
+ * The bearer token lives in the page's storage, so no other origin's script may run there.
+ */
+export function appContentSecurityPolicy(fileOrigin?: string): string {
+  const files = fileOrigin ? ` ${fileOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${files}`,
+    "font-src 'self'",
+    `connect-src 'self' blob: data:${files}`,
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function logicalName(file: string): string {
   let logical = file;
   for (const { suffix } of ENCODINGS) if (logical.endsWith(suffix)) logical = logical.slice(0, -suffix.length);
-  // Everything else, index.html first, is asked for again each time so a new export shows at once.
-  reply.header('cache-control', FINGERPRINTED.test(path.basename(logical)) ? LONG_CACHE : NO_CACHE);
+  return path.basename(logical);
 }
 
 /**
@@ -23,7 +47,14 @@ function cacheHeaders(reply: FastifyReply, file: string): void {
  * client takes it. Unknown page addresses get its index.html, so a reload on a deep link still
  * opens the app; unknown API and file addresses stay 404.
  */
-export async function registerWebApp(app: FastifyInstance, webDir: string | undefined): Promise<void> {
+export async function registerWebApp(app: FastifyInstance, webDir: string | undefined, publicUrl?: string): Promise<void> {
+  const policy = appContentSecurityPolicy(publicUrl ? new URL(publicUrl).origin : undefined);
+  const setHeaders = (reply: FastifyReply, file: string): void => {
+    const name = logicalName(file);
+    // Everything else, index.html and the service worker first, is asked for again each time so a new export shows at once.
+    reply.header('cache-control', FINGERPRINTED.test(name) ? LONG_CACHE : NO_CACHE);
+    if (name.endsWith('.html')) reply.header('content-security-policy', policy);
+  };
   const root = webDir ? path.resolve(webDir) : null;
   const hasApp = root !== null && fs.existsSync(path.join(root, 'index.html'));
   if (hasApp) {
@@ -34,7 +65,7 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: cacheHeaders,
+      setHeaders,
     });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -1,3 +1,4 @@
+import { preloadRoute } from '../../../../platform/app_frame';
 import { Instances } from '../../../../platform/instance_registry';
 import type { Bindings } from '../../../../platform/route_entry';
 import { LoginController } from '../controllers/login_controller';
@@ -5,5 +6,7 @@ import { LoginController } from '../controllers/login_controller';
 export class LoginBinding implements Bindings {
   dependencies(): void {
     Instances.lazyPut(LoginController, () => new LoginController());
+    // The screens after a sign-in load while the user types, not after the button.
+    preloadRoute('/choose-role');
   }
 }

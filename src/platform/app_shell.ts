@@ -1,0 +1,2 @@
+/** On Android the app's files are inside the app: there is no shell to keep. */
+export function registerAppShell(): void {}
