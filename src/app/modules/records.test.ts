@@ -49,6 +49,7 @@ const growth = {
   description: 'Tumbuh baik',
   full_photo_url: 'https://marova.app/storage/g.jpg',
   created_at: '2025-03-10T01:00:00.000000Z',
+  weight_grams: '250.5',
 };
 
 const harvest = {
@@ -60,6 +61,7 @@ const harvest = {
   quality: 'excellent',
   notes: 'Panen pertama',
   created_at: '2025-04-01T01:00:00.000000Z',
+  dry_weight_kg: '1.47',
 };
 
 const cultivation = {
@@ -74,6 +76,8 @@ const cultivation = {
   updated_at: '2025-03-07T01:00:00.000000Z',
   growth_monitorings: [growth],
   harvests: [harvest],
+  seed_weight_grams: '100',
+  cycle_days: 45,
 };
 
 const seller = {
@@ -280,10 +284,14 @@ describe('the printed form of an empty record names every field in order', () =>
     [new LoginModel(), empty('LoginModel', 'user token')],
     [
       new CultivationModel(),
-      empty('CultivationModel', 'id cultivatorId seaweedType location plantingDate status photoUrl createdAt updatedAt growthMonitorings harvests'),
+      empty(
+        'CultivationModel',
+        'id cultivatorId seaweedType location plantingDate status photoUrl createdAt updatedAt growthMonitorings harvests ' +
+          'seedWeightGrams cycleDays',
+      ),
     ],
-    [new GrowthMonitoringModel(), empty('GrowthMonitoringModel', 'id cultivationId monitoringDate description photoUrl createdAt')],
-    [new HarvestModel(), empty('HarvestModel', 'id cultivationId cultivatorId harvestDate weightKg quality notes createdAt')],
+    [new GrowthMonitoringModel(), empty('GrowthMonitoringModel', 'id cultivationId monitoringDate description photoUrl createdAt weightGrams')],
+    [new HarvestModel(), empty('HarvestModel', 'id cultivationId cultivatorId harvestDate weightKg quality notes createdAt dryWeightKg')],
     [
       new ProductModel(),
       empty(

@@ -8,7 +8,8 @@ describe('CultivationModel', () => {
     expect(cultivation.equals(new CultivationModel({ id: 3, harvests: [] }))).toBe(true);
     expect(cultivation.toString()).toBe(
       'CultivationModel(id: 3, cultivatorId: null, seaweedType: null, location: null, plantingDate: null, status: null, ' +
-        'photoUrl: null, createdAt: null, updatedAt: null, growthMonitorings: null, harvests: [])',
+        'photoUrl: null, createdAt: null, updatedAt: null, growthMonitorings: null, harvests: [], ' +
+        'seedWeightGrams: null, cycleDays: null)',
     );
   });
 
@@ -67,9 +68,10 @@ describe('HarvestModel', () => {
     expect(HarvestModel.fromJson({ weight_kg: '12.50' }).toJson().weight_kg).toBe('12.50');
   });
 
-  it('prints all eight fields when every one is absent', () => {
+  it('prints all nine fields when every one is absent', () => {
     expect(new HarvestModel().toString()).toBe(
-      'HarvestModel(id: null, cultivationId: null, cultivatorId: null, harvestDate: null, weightKg: null, quality: null, notes: null, createdAt: null)',
+      'HarvestModel(id: null, cultivationId: null, cultivatorId: null, harvestDate: null, weightKg: null, quality: null, notes: null, ' +
+        'createdAt: null, dryWeightKg: null)',
     );
   });
 });
@@ -77,7 +79,8 @@ describe('HarvestModel', () => {
 describe('GrowthMonitoringModel', () => {
   it('prints the photo under photoUrl', () => {
     expect(GrowthMonitoringModel.fromJson({ id: 1, full_photo_url: 'p' }).toString()).toBe(
-      'GrowthMonitoringModel(id: 1, cultivationId: null, monitoringDate: null, description: null, photoUrl: p, createdAt: null)',
+      'GrowthMonitoringModel(id: 1, cultivationId: null, monitoringDate: null, description: null, photoUrl: p, createdAt: null, ' +
+        'weightGrams: null)',
     );
   });
 });

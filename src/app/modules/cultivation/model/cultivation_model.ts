@@ -15,6 +15,10 @@ export class CultivationModel extends defineRecord('CultivationModel', {
   updatedAt: text('updated_at'),
   growthMonitorings: listOf('growth_monitorings', () => GrowthMonitoringModel),
   harvests: listOf('harvests', () => HarvestModel),
+  /** Weight of the seed planted, in grams, as decimal text; the first point of the growth curve. */
+  seedWeightGrams: text('seed_weight_grams'),
+  /** Days from planting to the expected harvest; the backend answers 45 when none was given. */
+  cycleDays: integer('cycle_days'),
 }) {
   /** Harvested once it holds at least one harvest record; `status` plays no part. */
   get isHarvested(): boolean {

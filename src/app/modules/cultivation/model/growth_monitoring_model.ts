@@ -8,4 +8,6 @@ export class GrowthMonitoringModel extends defineRecord('GrowthMonitoringModel',
   description: text('description'),
   photoUrl: text('full_photo_url'),
   createdAt: text('created_at'),
+  /** Weight of the weighed sample in grams, as decimal text. */
+  weightGrams: text('weight_grams'),
 }) {}

@@ -10,4 +10,6 @@ export class HarvestModel extends defineRecord('HarvestModel', {
   quality: text('quality'),
   notes: text('notes'),
   createdAt: text('created_at'),
+  /** Dry weight in kilograms, as decimal text; `weightKg` is the wet weight. */
+  dryWeightKg: text('dry_weight_kg'),
 }) {}
