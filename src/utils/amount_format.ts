@@ -42,6 +42,17 @@ export function weightText(value: Hundredths): string {
   return `${measureText(value)} kg`;
 }
 
+/** A weight in grams: "250,5 g". */
+export function gramsText(value: Hundredths): string {
+  return `${measureText(value)} g`;
+}
+
+/** Always two decimals, as rates are compared: "3,98", "0,00", "-1,20". */
+export function twoDecimalsText(value: Hundredths): string {
+  const { sign, whole, cents } = split(value);
+  return `${sign}${whole},${cents}`;
+}
+
 /** A count (stock, quantities): "999.999.982". */
 export function countText(count: number | bigint): string {
   const all = BigInt(count);

@@ -1,7 +1,7 @@
 // The one reader of amounts, used by the app and by the backend. Indonesian writing puts a dot between
 // thousands ("15.000", "1.500.000") and a comma before decimals ("12,5"); the app sends the text as the
 // user typed it, and the backend sends decimal text with a point ("15000.50").
-import { countText, rupiahText, weightText } from './amount_format';
+import { countText, gramsText, rupiahText, weightText } from './amount_format';
 
 /** What a typed number reads as: its value in hundredths, or why it cannot be taken. */
 export type TypedAmount =
@@ -87,7 +87,7 @@ export function storedAmountText(text: string | number | null | undefined, show:
 /** What one amount field takes: its name in messages, its unit and its largest value. */
 export interface AmountRule {
   readonly label: string;
-  readonly unit: 'rupiah' | 'kg' | 'count';
+  readonly unit: 'rupiah' | 'kg' | 'g' | 'count';
   readonly maxHundredths: number;
   /** Whole numbers only (stock). */
   readonly whole?: boolean;
@@ -104,11 +104,16 @@ export const AMOUNT_RULES = {
   stock: { label: 'Stok', unit: 'count', maxHundredths: 1_000_000_000 * 100, whole: true },
   weight: { label: 'Berat panen', unit: 'kg', maxHundredths: 1_000_000 * 100, aboveZero: true },
   shippingCost: { label: 'Ongkos kirim', unit: 'rupiah', maxHundredths: 100_000_000 * 100 },
+  dryWeight: { label: 'Berat kering', unit: 'kg', maxHundredths: 1_000_000 * 100, aboveZero: true },
+  seedWeight: { label: 'Berat bibit', unit: 'g', maxHundredths: 10_000_000 * 100, aboveZero: true },
+  sampleWeight: { label: 'Berat sampel', unit: 'g', maxHundredths: 10_000_000 * 100, aboveZero: true },
+  cycleDays: { label: 'Lama siklus', unit: 'count', maxHundredths: 3_650 * 100, whole: true, aboveZero: true },
 } as const satisfies Record<string, AmountRule>;
 
 function boundText(rule: AmountRule): string {
   if (rule.unit === 'rupiah') return rupiahText(rule.maxHundredths);
   if (rule.unit === 'kg') return weightText(rule.maxHundredths);
+  if (rule.unit === 'g') return gramsText(rule.maxHundredths);
   return countText(rule.maxHundredths / 100);
 }
 
