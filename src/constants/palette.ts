@@ -87,6 +87,11 @@ export const Palette = {
   cardBorder: '#E0E0E0',
   chosenTile: 'rgba(0, 140, 255, 0.3)',
   tabInactive: '#5F6B7A',
+  /** The badge of a cultivation whose expected harvest day has come, and the growth chart. */
+  harvestDueFill: '#C62828',
+  harvestDueText: '#FFFFFF',
+  chartLine: '#008CFF',
+  chartGrid: '#CFD8DC',
 } as const;
 
 /** The soft shadow of cards and fields: black at 10 %, 4 down, blur 4. */

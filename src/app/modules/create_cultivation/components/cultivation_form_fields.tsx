@@ -15,7 +15,7 @@ export interface CultivationFormFieldsProps {
   storedPhotoUrl?: string | null;
 }
 
-/** The cultivation form, top to bottom: planting date, seaweed type, location, photo block, "Simpan". */
+/** The cultivation form, top to bottom: planting date, seaweed type, location, seed weight, cycle, photo block, "Simpan". */
 export const CultivationFormFields = observer(function CultivationFormFields({ form, onSave, storedPhotoUrl }: CultivationFormFieldsProps) {
   const [formKey] = useState(() => new FormKey());
   return (
@@ -30,6 +30,8 @@ export const CultivationFormFields = observer(function CultivationFormFields({ f
           error={form.seaweedTypeError}
         />
         <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.locationInput} inputAction="next" error={form.locationError} />
+        <CustomTextField2 label="Berat Bibit (gram, Opsional)" hint="Contoh: 100" input={form.seedWeightInput} keyboard="numeric" inputAction="next" />
+        <CustomTextField2 label="Lama Siklus (hari, Opsional)" hint="45" input={form.cycleDaysInput} keyboard="number-pad" inputAction="next" />
         <RecordPhotoAndSave form={form} title="Dokumentasi Tahap Awal" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
       </CustomForm>
     </ScrollView>

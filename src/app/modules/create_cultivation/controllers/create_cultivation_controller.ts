@@ -1,6 +1,7 @@
 import { MessageBar } from '../../../../platform/message_bar';
 import { Instances } from '../../../../platform/instance_registry';
 import { Navigation } from '../../../../platform/navigation';
+import { optionalAmount } from '../../../../utils/optional_amount';
 import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
 import { CreateCultivationRemoteDataSource } from '../data_source/create_cultivation_remote_data_source';
 import { CreateCultivationParams } from '../../cultivation/params/create_cultivation_params';
@@ -21,6 +22,8 @@ export class CreateCultivationController extends CultivationForm {
             location: this.locationInput.text,
             plantingDate: this.selectedDate,
             photo: this.imageFile,
+            seedWeightGrams: optionalAmount(this.seedWeightInput.text, null),
+            cycleDays: optionalAmount(this.cycleDaysInput.text, null),
           }),
         ),
       (created) => {

@@ -9,6 +9,9 @@ export abstract class CultivationForm extends PhotoRecordForm {
   locationError = '';
   readonly seaweedTypeInput = new TextInput();
   readonly locationInput = new TextInput();
+  /** Optional: the seed weight in grams and the cycle's days (the backend takes 45 without one). */
+  readonly seedWeightInput = new TextInput();
+  readonly cycleDaysInput = new TextInput();
 
   constructor() {
     super();
@@ -19,6 +22,8 @@ export abstract class CultivationForm extends PhotoRecordForm {
     super.onClose();
     this.seaweedTypeInput.dispose();
     this.locationInput.dispose();
+    this.seedWeightInput.dispose();
+    this.cycleDaysInput.dispose();
   }
 
   /** Blanks count as content. */

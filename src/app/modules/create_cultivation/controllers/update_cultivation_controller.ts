@@ -1,6 +1,9 @@
 import { MessageBar } from '../../../../platform/message_bar';
 import { Instances } from '../../../../platform/instance_registry';
 import { Navigation } from '../../../../platform/navigation';
+import { measureText } from '../../../../utils/amount_format';
+import { optionalAmount } from '../../../../utils/optional_amount';
+import { storedAmountText } from '../../../../utils/typed_amount';
 import { CultivationForm } from './cultivation_form';
 import { CreateCultivationParams } from '../../cultivation/params/create_cultivation_params';
 import { CultivationRemoteDataSource } from '../../cultivation/data_source/cultivation_remote_data_source';
@@ -23,6 +26,8 @@ export class UpdateCultivationController extends CultivationForm {
     this.selectedDate = dayPart(plantingDate);
     this.seaweedTypeInput.setText(this.cultivation.seaweedType ?? '');
     this.locationInput.setText(this.cultivation.location ?? '');
+    this.seedWeightInput.setText(storedAmountText(this.cultivation.seedWeightGrams, measureText));
+    this.cycleDaysInput.setText(storedAmountText(this.cultivation.cycleDays, measureText));
   }
 
   async updateCultivation(): Promise<void> {
@@ -35,6 +40,8 @@ export class UpdateCultivationController extends CultivationForm {
             location: this.locationInput.text,
             plantingDate: this.selectedDate,
             photo: this.imageFile,
+            seedWeightGrams: optionalAmount(this.seedWeightInput.text, this.cultivation.seedWeightGrams),
+            cycleDays: optionalAmount(this.cycleDaysInput.text, this.cultivation.cycleDays),
           }),
         ),
       () => {

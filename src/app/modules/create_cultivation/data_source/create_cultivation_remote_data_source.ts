@@ -16,6 +16,8 @@ export class CreateCultivationRemoteDataSource {
         planting_date: params.plantingDate,
         status: 'planting',
       };
+      if (params.seedWeightGrams !== undefined) fields.seed_weight_grams = params.seedWeightGrams;
+      if (params.cycleDays !== undefined) fields.cycle_days = params.cycleDays;
       if (params.photo.uri !== '') fields.photo = MultipartFile.fromPicked(params.photo);
       const response = await sl.get(BaseNetworking).post('/api/v1/cultivations', new MultipartForm(fields));
       return CultivationModel.fromJson(response.data);

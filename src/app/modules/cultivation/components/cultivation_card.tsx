@@ -5,6 +5,7 @@ import { IconButton } from '../../../../components/icon_button';
 import { Palette } from '../../../../constants/palette';
 import { formattedDay } from '../controllers/record_dates';
 import { type CultivationModel, harvestStateLabel } from '../model/cultivation_model';
+import { expectedHarvestDay, isoDay } from '../model/growth_curve';
 import { HarvestStateChip } from './harvest_state_chip';
 import { AppText } from '../../../../platform/app_text';
 
@@ -13,19 +14,24 @@ export interface CultivationCardProps {
   onOpen: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  /** Its expected harvest day has come and it is not harvested yet. */
+  harvestDue?: boolean;
 }
 
 /**
- * One cultivation of the list: its type, location, planting date and harvest state. The card opens the
+ * One cultivation of the list: its type, location, planting date, expected harvest and harvest state. The card opens the
  * detail; its edit and delete icons are controls of their own beside it, not inside it, so that a
  * screen reader reaches each of them.
  */
-export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: CultivationCardProps) {
+export function CultivationCard({ cultivation, onOpen, onEdit, onDelete, harvestDue = false }: CultivationCardProps) {
   const seaweedType = cultivation.seaweedType ?? '-';
   const harvestState = harvestStateLabel(cultivation);
   const location = `Lokasi: ${cultivation.location ?? '-'}`;
   const plantingDate = `Tanggal Tanam: ${formattedDay(cultivation.plantingDate)}`;
   const state = `Status Panen: ${harvestState}`;
+  const expected = expectedHarvestDay(cultivation);
+  const expectedText = `Perkiraan panen: ${expected === null ? '-' : formattedDay(isoDay(expected))}`;
+  const dueText = harvestDue ? '. Waktunya panen' : '';
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -46,7 +52,7 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: Culti
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${seaweedType}. ${location}. ${plantingDate}. ${state}`}
+        accessibilityLabel={`${seaweedType}. ${location}. ${plantingDate}. ${expectedText}${dueText}. ${state}`}
         accessibilityHint="Buka detail budidaya"
         onPress={onOpen}
         style={({ pressed }) => pressed && styles.pressed}
@@ -54,6 +60,14 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete }: Culti
         <View style={styles.divider} />
         <AppText variant="w50014" style={styles.text}>{location}</AppText>
         <AppText variant="w50014" style={styles.text}>{plantingDate}</AppText>
+        <View style={styles.row}>
+          <AppText variant="w50014" style={styles.text}>{expectedText}</AppText>
+          {harvestDue ? (
+            <View testID="harvest-due-badge" style={styles.dueBadge}>
+              <AppText variant="w60014" style={styles.dueText}>Waktunya panen</AppText>
+            </View>
+          ) : null}
+        </View>
         <View style={styles.row}>
           <AppText variant="w50014" style={styles.text}>{state}</AppText>
           <HarvestStateChip label={harvestState} />
@@ -71,5 +85,7 @@ const styles = StyleSheet.create({
   type: { flex: 1, fontSize: 16, color: Palette.seaweedGreen },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.fieldOutline, marginBottom: 8, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  dueBadge: { backgroundColor: Palette.harvestDueFill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, marginLeft: 8 },
+  dueText: { color: Palette.harvestDueText, fontSize: 12 },
   text: { color: Palette.black, flexShrink: 1, paddingVertical: 3 },
 });

@@ -6,9 +6,10 @@ import { Palette, softShadow } from '../../../../constants/palette';
 import type { GrowthMonitoringModel } from '../model/growth_monitoring_model';
 import type { HarvestModel } from '../model/harvest_model';
 import { qualityText } from '../model/quality_model';
+import { dryingRatioText } from '../model/drying_ratio';
 import { formattedDay } from '../controllers/record_dates';
 import { AppText } from '../../../../platform/app_text';
-import { weightText } from '../../../../utils/amount_format';
+import { gramsText, weightText } from '../../../../utils/amount_format';
 import { storedAmountText } from '../../../../utils/typed_amount';
 
 interface RecordCardProps<R> {
@@ -38,6 +39,9 @@ export function MonitoringCard({ record, onEdit, onDelete, width }: RecordCardPr
         onDelete={onDelete}
       />
       <AppText variant="w50014" style={styles.line}>{`Deskripsi: ${record.description ?? '-'}`}</AppText>
+      {record.weightGrams !== null ? (
+        <AppText variant="w50014" style={styles.line}>{`Berat sampel: ${storedAmountText(record.weightGrams, gramsText, record.weightGrams)}`}</AppText>
+      ) : null}
       {record.photoUrl ? (
         <View style={styles.photo}>
           <ImageWidget imageUrl={record.photoUrl} width={width} height={240} radius={8} />
@@ -47,8 +51,9 @@ export function MonitoringCard({ record, onEdit, onDelete, width }: RecordCardPr
   );
 }
 
-/** One harvest on the detail screen. */
+/** One harvest on the detail screen: wet weight, and the dry weight with the drying ratio when given. */
 export function HarvestCard({ record, onEdit, onDelete }: RecordCardProps<HarvestModel>) {
+  const ratio = dryingRatioText(record);
   return (
     <View style={[styles.card, softShadow]}>
       <CardHead title={`Tanggal panen: ${formattedDay(record.harvestDate)}`} what="data panen" onEdit={onEdit} onDelete={onDelete} />
@@ -56,6 +61,18 @@ export function HarvestCard({ record, onEdit, onDelete }: RecordCardProps<Harves
         {'Berat: '}
         <AppText variant="w70014">{storedAmountText(record.weightKg, weightText, '-')}</AppText>
       </AppText>
+      {record.dryWeightKg !== null ? (
+        <AppText variant="w50014" style={styles.line}>
+          {'Berat kering: '}
+          <AppText variant="w70014">{storedAmountText(record.dryWeightKg, weightText, record.dryWeightKg)}</AppText>
+        </AppText>
+      ) : null}
+      {ratio !== null ? (
+        <AppText variant="w50014" style={styles.line}>
+          {'Rasio basah : kering: '}
+          <AppText variant="w70014">{ratio}</AppText>
+        </AppText>
+      ) : null}
       <AppText variant="w50014" style={styles.line}>
         {'Kualitas: '}
         <AppText variant="w70014">{qualityText(record.quality)}</AppText>

@@ -27,6 +27,8 @@ export class CultivationRemoteDataSource {
         location: params.location,
         planting_date: params.plantingDate,
       };
+      if (params.seedWeightGrams !== undefined) fields.seed_weight_grams = params.seedWeightGrams;
+      if (params.cycleDays !== undefined) fields.cycle_days = params.cycleDays;
       if (params.photo.uri !== '') fields.photo = MultipartFile.fromPicked(params.photo);
       requireJsonAnswer(await sl.get(BaseNetworking).post(`/api/v1/cultivations/${params.id}`, new MultipartForm(fields)));
     });

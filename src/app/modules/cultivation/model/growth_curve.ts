@@ -3,6 +3,7 @@
 import { twoDecimalsText } from '../../../../utils/amount_format';
 import { readDecimalText } from '../../../../utils/typed_amount';
 import { dayPart } from '../controllers/record_dates';
+import type { GrowthMonitoringModel } from './growth_monitoring_model';
 import type { CultivationModel } from './cultivation_model';
 
 /** A cycle's length when the cultivation names none. */
@@ -66,13 +67,16 @@ export interface GrowthInterval {
  * growth record that carries a weight and is dated after the planting. Records the backend would refuse
  * now (weighed on or before the planting day, a weight not above zero) are left out rather than drawn.
  */
-export function weightPoints(cultivation: CultivationModel): WeightPoint[] {
+export function weightPoints(
+  cultivation: CultivationModel,
+  records: readonly GrowthMonitoringModel[] = cultivation.growthMonitorings ?? [],
+): WeightPoint[] {
   const planted = epochDay(cultivation.plantingDate);
   if (planted === null) return [];
   const points: WeightPoint[] = [];
   const seed = weightOf(cultivation.seedWeightGrams);
   if (seed !== null) points.push({ day: 0, grams: seed });
-  for (const record of cultivation.growthMonitorings ?? []) {
+  for (const record of records) {
     const grams = weightOf(record.weightGrams);
     const day = epochDay(record.monitoringDate);
     if (grams === null || day === null || day <= planted) continue;
@@ -94,12 +98,16 @@ export function growthIntervals(points: readonly WeightPoint[]): GrowthInterval[
   return intervals;
 }
 
+/** The cycle's days: its own, or 45. */
+export function cycleDaysOf(cultivation: CultivationModel): number {
+  return cultivation.cycleDays !== null && cultivation.cycleDays > 0 ? cultivation.cycleDays : DEFAULT_CYCLE_DAYS;
+}
+
 /** The day the harvest is expected: planting plus the cycle's days (45 when none is named); null without a planting date. */
 export function expectedHarvestDay(cultivation: CultivationModel): number | null {
   const planted = epochDay(cultivation.plantingDate);
   if (planted === null) return null;
-  const cycle = cultivation.cycleDays !== null && cultivation.cycleDays > 0 ? cultivation.cycleDays : DEFAULT_CYCLE_DAYS;
-  return planted + cycle;
+  return planted + cycleDaysOf(cultivation);
 }
 
 /** Not yet harvested and its expected harvest day has come. */

@@ -7,6 +7,9 @@ export interface CreateCultivationParamsInit {
   location: string;
   plantingDate: string;
   photo?: PickedFile;
+  /** Sent only when given (see `optionalAmount`). */
+  seedWeightGrams?: string;
+  cycleDays?: string;
 }
 
 /** What a cultivation save sends; `photo` travels only when its path is not empty. */
@@ -16,6 +19,8 @@ export class CreateCultivationParams {
   readonly location: string;
   readonly plantingDate: string;
   readonly photo: PickedFile;
+  readonly seedWeightGrams: string | undefined;
+  readonly cycleDays: string | undefined;
 
   constructor(init: CreateCultivationParamsInit) {
     this.id = init.id ?? null;
@@ -23,5 +28,7 @@ export class CreateCultivationParams {
     this.location = init.location;
     this.plantingDate = init.plantingDate;
     this.photo = init.photo ?? NO_FILE;
+    this.seedWeightGrams = init.seedWeightGrams;
+    this.cycleDays = init.cycleDays;
   }
 }

@@ -9,21 +9,24 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CultivationCard } from '../components/cultivation_card';
 import { CultivationController } from '../controllers/cultivation_controller';
+import { dueFirst, isHarvestDue, today } from '../model/growth_curve';
 
 export const CultivationView = observer(function CultivationView() {
   const controller = useFind(CultivationController);
   const reload = () => void controller.getMyCultivations();
+  const day = today();
   return (
     <PageFrame title="Data Budidaya" actions={<RefreshAction onRefresh={reload} />}>
       <LoadStateView state={controller.state} onRetry={reload}>
         {(list) => (
           <FlatList
             testID="cultivation-list"
-            data={list}
+            data={dueFirst(list, day)}
             keyExtractor={(item, index) => `${item.id ?? 'x'}:${index}`}
             renderItem={({ item }) => (
               <CultivationCard
                 cultivation={item}
+                harvestDue={isHarvestDue(item, day)}
                 onOpen={() => Navigation.pushPage('detail-cultivation', item)}
                 onEdit={() => Navigation.pushPage('update-cultivation', item)}
                 onDelete={() => controller.deleteCultivation(item)}

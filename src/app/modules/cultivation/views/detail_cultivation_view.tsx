@@ -12,10 +12,16 @@ import { HarvestCard, MonitoringCard } from '../components/record_cards';
 import { DetailCultivationController } from '../controllers/detail_cultivation_controller';
 import { formattedDay } from '../controllers/record_dates';
 import { AppText } from '../../../../platform/app_text';
+import { gramsText } from '../../../../utils/amount_format';
+import { readDecimalText } from '../../../../utils/typed_amount';
+import { GrowthSection } from '../components/growth_section';
+import { cycleDaysOf, expectedHarvestDay, isoDay, weightPoints } from '../model/growth_curve';
 
 export const DetailCultivationView = observer(function DetailCultivationView() {
   const controller = usePut(() => new DetailCultivationController(pageArgument('detail-cultivation')));
   const cultivation = controller.cultivation;
+  const seedWeight = readDecimalText(cultivation.seedWeightGrams);
+  const expected = expectedHarvestDay(cultivation);
   // A growth photo spans its card: the card's inner width, known once laid out.
   const [cardWidth, setCardWidth] = useState(280);
   const measure = (event: LayoutChangeEvent) => setCardWidth(Math.max(0, Math.floor(event.nativeEvent.layout.width) - 24));
@@ -27,7 +33,12 @@ export const DetailCultivationView = observer(function DetailCultivationView() {
           <InfoRow label="Jenis rumput laut" value={cultivation.seaweedType} />
           <InfoRow label="Lokasi tanam" value={cultivation.location} />
           <InfoRow label="Tanggal tanam" value={formattedDay(cultivation.plantingDate)} />
+          <InfoRow label="Berat bibit" value={seedWeight === null ? null : gramsText(seedWeight)} />
+          <InfoRow label="Lama siklus" value={`${cycleDaysOf(cultivation)} hari`} />
+          <InfoRow label="Perkiraan panen" value={expected === null ? null : formattedDay(isoDay(expected))} />
         </View>
+
+        <GrowthSection points={weightPoints(cultivation, controller.monitoringList)} width={cardWidth} />
 
         <AppText variant="w70014" style={styles.section}>Foto awal tanam</AppText>
         <ImageWidget imageUrl={cultivation.photoUrl} width={200} height={240} radius={12} />

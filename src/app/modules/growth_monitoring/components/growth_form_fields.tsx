@@ -11,7 +11,7 @@ export interface GrowthFormFieldsProps {
   storedPhotoUrl?: string | null;
 }
 
-/** The growth-record fields, top to bottom: date, description, photo block, "Simpan". */
+/** The growth-record fields, top to bottom: date, description, sample weight, photo block, "Simpan". */
 export const GrowthFormFields = observer(function GrowthFormFields({ form, onSave, storedPhotoUrl }: GrowthFormFieldsProps) {
   return (
     <>
@@ -24,6 +24,7 @@ export const GrowthFormFields = observer(function GrowthFormFields({ form, onSav
         inputAction="next"
         error={form.descriptionError}
       />
+      <CustomTextField2 label="Berat Sampel (gram, Opsional)" hint="Contoh: 250" input={form.weightInput} keyboard="numeric" inputAction="next" />
       <RecordPhotoAndSave form={form} title="Dokumentasi Pertumbuhan" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
     </>
   );

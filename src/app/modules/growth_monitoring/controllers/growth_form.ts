@@ -7,6 +7,8 @@ import { TextInput } from '../../../../utils/text_input';
 export abstract class GrowthForm extends PhotoRecordForm {
   descriptionError = '';
   readonly descriptionInput = new TextInput();
+  /** Optional: the weighed sample in grams. */
+  readonly weightInput = new TextInput();
 
   constructor() {
     super();
@@ -16,6 +18,7 @@ export abstract class GrowthForm extends PhotoRecordForm {
   override onClose(): void {
     super.onClose();
     this.descriptionInput.dispose();
+    this.weightInput.dispose();
   }
 
   protected checkFields(): boolean {

@@ -1,6 +1,7 @@
 import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
+import { optionalAmount } from '../../../../utils/optional_amount';
 import { GrowthMonitoringRemoteDataSource } from '../data_source/growth_monitoring_remote_data_source';
 import { GrowthMonitoringParams } from '../params/growth_monitoring_params';
 import { GetCultivationController } from './get_cultivation_controller';
@@ -21,6 +22,7 @@ export class GrowthMonitoringController extends GrowthForm {
             monitoringDate: this.selectedDate,
             description: this.descriptionInput.text,
             photo: this.imageFile,
+            weightGrams: optionalAmount(this.weightInput.text, null),
           }),
         ),
       () => {

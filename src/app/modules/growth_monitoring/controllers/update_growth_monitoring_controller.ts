@@ -3,6 +3,9 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { CultivationController } from '../../cultivation/controllers/cultivation_controller';
 import { dayPart, formattedDay } from '../../cultivation/controllers/record_dates';
+import { measureText } from '../../../../utils/amount_format';
+import { optionalAmount } from '../../../../utils/optional_amount';
+import { storedAmountText } from '../../../../utils/typed_amount';
 import { GrowthMonitoringRemoteDataSource } from '../data_source/growth_monitoring_remote_data_source';
 import type { GrowthMonitoringModel } from '../../cultivation/model/growth_monitoring_model';
 import { GrowthMonitoringParams } from '../params/growth_monitoring_params';
@@ -21,6 +24,7 @@ export class UpdateGrowthMonitoringController extends GrowthForm {
     this.dateInput.setText(formattedDay(this.monitoring.monitoringDate ?? ''));
     this.selectedDate = dayPart(this.monitoring.monitoringDate);
     this.descriptionInput.setText(this.monitoring.description ?? '');
+    this.weightInput.setText(storedAmountText(this.monitoring.weightGrams, measureText));
   }
 
   async updateMonitoring(): Promise<void> {
@@ -32,6 +36,7 @@ export class UpdateGrowthMonitoringController extends GrowthForm {
             monitoringDate: this.selectedDate,
             description: this.descriptionInput.text,
             photo: this.imageFile,
+            weightGrams: optionalAmount(this.weightInput.text, this.monitoring.weightGrams),
           }),
         ),
       () => {

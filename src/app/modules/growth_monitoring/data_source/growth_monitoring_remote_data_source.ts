@@ -14,6 +14,7 @@ export class GrowthMonitoringRemoteDataSource {
         monitoring_date: params.monitoringDate,
         description: params.description,
       };
+      if (params.weightGrams !== undefined) fields.weight_grams = params.weightGrams;
       if (params.photo.uri !== '') fields.photo = MultipartFile.fromPicked(params.photo);
       requireJsonAnswer(await sl.get(BaseNetworking).post('/api/v1/growth-monitorings', new MultipartForm(fields)));
     });
@@ -25,6 +26,7 @@ export class GrowthMonitoringRemoteDataSource {
         description: params.description,
         monitoring_date: params.monitoringDate,
       };
+      if (params.weightGrams !== undefined) fields.weight_grams = params.weightGrams;
       if (params.photo.uri !== '') fields.photo = MultipartFile.fromPicked(params.photo);
       requireJsonAnswer(await sl.get(BaseNetworking).post(`/api/v1/growth-monitorings/${params.id}`, new MultipartForm(fields)));
     });

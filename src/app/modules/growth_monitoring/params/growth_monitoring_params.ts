@@ -6,6 +6,8 @@ export interface GrowthMonitoringParamsInit {
   monitoringDate: string;
   description: string;
   photo?: PickedFile;
+  /** Sent only when given (see `optionalAmount`). */
+  weightGrams?: string;
 }
 
 /** What a growth-record save sends; `photo` travels only when its path is not empty. */
@@ -14,11 +16,13 @@ export class GrowthMonitoringParams {
   readonly monitoringDate: string;
   readonly description: string;
   readonly photo: PickedFile;
+  readonly weightGrams: string | undefined;
 
   constructor(init: GrowthMonitoringParamsInit) {
     this.id = init.id;
     this.monitoringDate = init.monitoringDate;
     this.description = init.description;
     this.photo = init.photo ?? NO_FILE;
+    this.weightGrams = init.weightGrams;
   }
 }

@@ -6,7 +6,7 @@ import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import type { HarvestForm } from '../controllers/harvest_form';
 
-/** The harvest fields, top to bottom: date, weight, quality, notes, "Simpan". */
+/** The harvest fields, top to bottom: date, wet weight, dry weight, quality, notes, "Simpan". */
 export const HarvestFormFields = observer(function HarvestFormFields({ form }: { form: HarvestForm }) {
   const selected = form.selectedQuality;
   // A quality that is none of the four choices (a stored "medium") shows the hint, not a blank entry.
@@ -22,6 +22,7 @@ export const HarvestFormFields = observer(function HarvestFormFields({ form }: {
         inputAction="next"
         error={form.weightError}
       />
+      <CustomTextField2 label="Berat Kering (Kg, Opsional)" hint="Masukkan Berat Kering" input={form.dryWeightInput} keyboard="numeric" inputAction="next" />
       <CustomDropdown2
         title="Pilih kualitas panen"
         hint="Pilih item"

@@ -4,6 +4,7 @@ import { saveWhileBusy } from '../../../../components/busy_save';
 import { MessageBar } from '../../../../platform/message_bar';
 import { DatePickerUtil } from '../../../../utils/date_picker_util';
 import type { Result } from '../../../../utils/result';
+import { optionalAmount } from '../../../../utils/optional_amount';
 import { TextInput } from '../../../../utils/text_input';
 import { type QualityModel, qualityChoices } from '../../cultivation/model/quality_model';
 import type { HarvestParams } from '../params/harvest_params';
@@ -21,6 +22,8 @@ export abstract class HarvestForm {
   readonly dateInput = new TextInput();
   readonly weightInput = new TextInput();
   readonly notesInput = new TextInput();
+  /** Optional: the dry weight in kilograms (the weight above is the wet one). */
+  readonly dryWeightInput = new TextInput();
 
   constructor() {
     makeObservable(this, {
@@ -36,6 +39,7 @@ export abstract class HarvestForm {
     this.dateInput.dispose();
     this.weightInput.dispose();
     this.notesInput.dispose();
+    this.dryWeightInput.dispose();
   }
 
   selectQuality(model: QualityModel): void {
@@ -71,9 +75,15 @@ export abstract class HarvestForm {
           weightKg: this.weightInput.text,
           quality: quality.value,
           notes: this.notesInput.text,
+          dryWeightKg: optionalAmount(this.dryWeightInput.text, this.storedDryWeight()),
         }),
       () => this.onSaved(),
     );
+  }
+
+  /** The dry weight the record holds now (the edit), so that emptying the field clears it. */
+  protected storedDryWeight(): string | null {
+    return null;
   }
 
   /** The id the save is sent with. */

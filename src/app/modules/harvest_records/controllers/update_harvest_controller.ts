@@ -27,9 +27,14 @@ export class UpdateHarvestController extends HarvestForm {
     this.selectedDate = dayPart(record.harvestDate);
     this.weightInput.setText(storedAmountText(record.weightKg, measureText));
     this.notesInput.setText(record.notes ?? '');
+    this.dryWeightInput.setText(storedAmountText(record.dryWeightKg, measureText));
     const stored = record.quality ?? '';
     // A stored quality that is none of the four shows as no choice (the hint) and is sent as "".
     this.selectQuality(this.qualities.find((choice) => choice.value === stored) ?? new QualityModel('', ''));
+  }
+
+  protected override storedDryWeight(): string | null {
+    return this.harvestRecord.dryWeightKg;
   }
 
   protected recordId(): number {

@@ -15,6 +15,7 @@ export class HarvestRemoteDataSource {
         weight_kg: params.weightKg,
         quality: params.quality,
         notes: params.notes,
+        ...dryWeight(params),
       });
       requireJsonAnswer(response);
     });
@@ -27,8 +28,13 @@ export class HarvestRemoteDataSource {
         weight_kg: params.weightKg,
         quality: params.quality,
         notes: params.notes,
+        ...dryWeight(params),
       });
       requireJsonAnswer(response);
     });
   }
+}
+
+function dryWeight(params: HarvestParams): { dry_weight_kg?: string } {
+  return params.dryWeightKg === undefined ? {} : { dry_weight_kg: params.dryWeightKg };
 }

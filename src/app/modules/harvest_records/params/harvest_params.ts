@@ -6,4 +6,6 @@ export interface HarvestParams {
   readonly weightKg: string;
   readonly quality: string;
   readonly notes: string;
+  /** Sent only when given (see `optionalAmount`). */
+  readonly dryWeightKg?: string;
 }
