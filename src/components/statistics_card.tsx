@@ -15,6 +15,8 @@ export interface Figure {
   key: string;
   label: string;
   format: (value: unknown) => string;
+  /** Shown only when the statistics carry the key (a figure newer than some backends). */
+  optional?: boolean;
 }
 
 /** How the figures of the homes are written out. */
@@ -56,7 +58,8 @@ export function StatisticsCard({ state, onRetry, figures, layout = 'scroll' }: S
       <View testID="statistics-card-body" style={styles.body}>
         <LoadStateView state={state} onRetry={onRetry}>
           {(statistics) => {
-            const items = figures.map((figure) => (
+            const shown = figures.filter((figure) => !figure.optional || statistics[figure.key] !== undefined);
+            const items = shown.map((figure) => (
               <StatusItem
                 key={figure.key}
                 value={figure.format(statistics[figure.key])}

@@ -88,6 +88,14 @@ describe('loading', () => {
     expect(requestsTo('/api/v1/statistics')[0].query).toEqual({ type: 'cultivator' });
   });
 
+  it('shows the dry weight apart from the wet one when the statistics carry it', async () => {
+    serve({ statistics: ok({ ...figures, total_dry_weight: '48.50' }) });
+    await openHome();
+    await screen.findByLabelText(/^Total Penjualan/);
+    const shown = screen.getAllByLabelText(/^Total Berat/).map((item) => item.props.accessibilityLabel as string);
+    expect(shown).toEqual(['Total Berat Panen(kg): 412,5', 'Total Berat Kering(kg): 48,5']);
+  });
+
   it('keeps a failing statistics call inside the card, and retries it alone', async () => {
     serve({ statistics: { status: 500, body: { message: 'boom' } } });
     await openHome();

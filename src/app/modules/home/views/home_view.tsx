@@ -9,13 +9,14 @@ import { RoleHomePage } from '../components/role_home_page';
 import { HomeController } from '../controllers/home_controller';
 import { StatisticsCultivatorController } from '../controllers/statistics_cultivator_controller';
 
-/** The cultivator's five figures, always in this order. */
+/** The cultivator's five figures, always in this order; the dry weight beside the wet one, never summed with it. */
 export const CULTIVATOR_FIGURES: readonly Figure[] = [
   { key: 'total_sales', label: 'Total\nPenjualan', format: FigureFormat.rupiah },
   { key: 'total_orders', label: 'Total\nPesanan', format: FigureFormat.count },
   { key: 'total_completed_orders', label: 'Total Pesanan\nSelesai', format: FigureFormat.count },
   { key: 'total_harvests_count', label: 'Total\nPanen', format: FigureFormat.count },
   { key: 'total_harvested_weight_kg', label: 'Total Berat\nPanen(kg)', format: FigureFormat.measure },
+  { key: 'total_dry_weight', label: 'Total Berat\nKering(kg)', format: FigureFormat.measure, optional: true },
 ];
 
 const MENU: readonly { title: string; open: () => void }[] = [
