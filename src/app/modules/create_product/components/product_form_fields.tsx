@@ -5,6 +5,7 @@ import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import type { ProductFormController } from '../controllers/product_form_controller';
+import { ProductHarvestField } from './product_harvest_field';
 import { CategoryDropdown, FieldError, ProductPhotoField } from './product_form_parts';
 
 export interface ProductFormFieldsProps {
@@ -52,6 +53,7 @@ export const ProductFormFields = observer(function ProductFormFields({
         inputAction="done"
       />
       <FieldError message={controller.stockError} />
+      <ProductHarvestField choice={controller.harvestChoice} />
       <ProductPhotoField controller={controller} currentUrl={currentPhotoUrl} />
       <View style={styles.button}>
         <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={onSave} />

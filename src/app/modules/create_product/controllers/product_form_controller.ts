@@ -4,9 +4,11 @@ import { FormKey } from '../../../../components/form';
 import { MessageBar } from '../../../../platform/message_bar';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { TakeImageUtil } from '../../../../utils/take_image_util';
+import { optionalAmount } from '../../../../utils/optional_amount';
 import { TextInput } from '../../../../utils/text_input';
 import { productCategories } from '../../stock_management/model/product_model';
 import { CreateProductParams, NO_PRODUCT_PHOTO } from '../../stock_management/params/create_product_params';
+import { ProductHarvestChoice } from './product_harvest_choice';
 
 /**
  * What the product creation and the product edit forms share: the four fields with their error lines,
@@ -26,6 +28,7 @@ export abstract class ProductFormController {
   readonly priceInput = new TextInput();
   readonly stockInput = new TextInput();
   readonly formKey = new FormKey();
+  readonly harvestChoice = new ProductHarvestChoice();
 
   categories: readonly string[] = productCategories;
   selectedCategory = '';
@@ -44,6 +47,10 @@ export abstract class ProductFormController {
       checkFields: action,
       setLoading: action,
     });
+  }
+
+  onInit(): void {
+    void this.harvestChoice.load();
   }
 
   onClose(): void {
@@ -80,6 +87,11 @@ export abstract class ProductFormController {
     return [this.nameError, this.descriptionError, this.priceError, this.stockError].every((error) => error === '');
   }
 
+  /** The harvest the product names now (the edit), so that choosing none clears it. */
+  protected storedHarvestId(): number | null {
+    return null;
+  }
+
   protected params(id?: number): CreateProductParams {
     return new CreateProductParams({
       id,
@@ -89,6 +101,7 @@ export abstract class ProductFormController {
       stockQuantity: this.stockInput.text,
       category: this.selectedCategory,
       photo: this.imageFile,
+      harvestId: optionalAmount(this.harvestChoice.chosenId, this.storedHarvestId()),
     });
   }
 

@@ -16,13 +16,19 @@ export class UpdateProductController extends ProductFormController {
     super();
   }
 
-  onInit(): void {
+  override onInit(): void {
     const product = this.product;
+    this.harvestChoice.preselect(product.harvestId);
+    super.onInit();
     this.nameInput.setText(product.name ?? '');
     this.descriptionInput.setText(product.description ?? '');
     this.priceInput.setText(storedAmountText(product.price, moneyText));
     this.stockInput.setText(product.stockQuantity === null ? '' : countText(product.stockQuantity));
     this.selectCategory(product.category ?? '');
+  }
+
+  protected override storedHarvestId(): number | null {
+    return this.product.harvestId;
   }
 
   async updateProduct(): Promise<void> {

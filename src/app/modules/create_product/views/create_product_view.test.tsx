@@ -13,6 +13,8 @@ import { StockManagementBinding } from '../../stock_management/bindings/stock_ma
 import { StockManagementView } from '../../stock_management/views/stock_management_view';
 import { CreateProductBinding } from '../bindings/create_product_binding';
 import { CreateProductView } from './create_product_view';
+import { sl } from '../../../../service_locator';
+import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -131,6 +133,37 @@ describe('creating', () => {
       { name: 'photo', fileName: 'dodol.jpg', value: 'dodol.jpg' },
     ]);
     expect(server.requests.filter((request) => request.path === '/api/v1/my-products')).toHaveLength(1);
+  });
+
+  it('lets a cultivator name one of its harvests, sent as "harvest_id"; other roles see no such choice', async () => {
+    await sl.get(SharedPreferencesUtil).save(SessionKeys.selectedRole, 'pembudidaya');
+    const cultivation = {
+      id: 4,
+      seaweed_type: 'Cottonii',
+      location: 'Kutuh',
+      harvests: [{ id: 21, cultivation_id: 4, harvest_date: '2025-04-15', weight_kg: '85' }],
+    };
+    server.routes({
+      'GET /api/v1/my-products': ok([existing]),
+      'GET /api/v1/my-cultivations': ok([cultivation, { id: 5, seaweed_type: 'Spinosum', harvests: [] }]),
+      'POST /api/v1/products': { status: 201, body: { message: 'Produk berhasil ditambahkan', data: created } },
+    });
+    await openForm();
+    fillFields();
+    await choosePhoto();
+    await chooseCategory();
+    await act(async () => fireEvent.press(await screen.findByRole('combobox', { name: 'Asal Panen (Opsional)' })));
+    await act(async () => fireEvent.press(screen.getByText('Cottonii - Kutuh, panen 15 April 2025')));
+    await tap('Simpan');
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(multipartParts(creates()[0])).toContainEqual({ name: 'harvest_id', value: '21' });
+  });
+
+  it('offers no harvest choice to a partner and sends no "harvest_id"', async () => {
+    await sl.get(SharedPreferencesUtil).save(SessionKeys.selectedRole, 'mitra-masyarakat');
+    await openForm();
+    expect(screen.queryByRole('combobox', { name: 'Asal Panen (Opsional)' })).toBeNull();
+    expect(server.requests.filter((request) => request.path === '/api/v1/my-cultivations')).toHaveLength(0);
   });
 
   it('sends one create for two quick taps, and keeps the form and photo on a refusal', async () => {

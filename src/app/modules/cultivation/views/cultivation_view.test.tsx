@@ -22,6 +22,8 @@ import { multipartParts } from '../../../../test_support/multipart_parts';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { chipColours } from '../components/harvest_state_chip';
 import { Palette } from '../../../../constants/palette';
+import { formattedDay } from '../controllers/record_dates';
+import { isoDay, today } from '../model/growth_curve';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({
@@ -96,6 +98,25 @@ describe('the list', () => {
     const chips = screen.getAllByTestId('harvest-state-chip').map((chip) => within(chip).getByText(/Panen/).props.children);
     expect(chips).toEqual(['Sudah Panen', 'Belum Panen']);
     expect(requestsTo('GET', '/api/v1/my-cultivations')[0].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it('shows the expected harvest on each card and lists the due ones first, with a badge', async () => {
+    const daysAgo = (days: number) => isoDay(today() - days);
+    serve({
+      'GET /api/v1/my-cultivations': ok([
+        { ...bare, id: 5, seaweed_type: 'Muda', planting_date: daysAgo(10), cycle_days: 30 },
+        harvested,
+        { ...bare, id: 6, seaweed_type: 'Tua', planting_date: daysAgo(50) },
+        { ...bare, id: 7, seaweed_type: 'Pas', planting_date: daysAgo(30), cycle_days: 30 },
+      ]),
+    });
+    await openListShowing('Muda');
+    const titles = screen.getAllByLabelText(/^(Muda|Cottonii|Tua|Pas)$/).map((title) => title.props.accessibilityLabel as string);
+    expect(titles).toEqual(['Tua', 'Pas', 'Muda', 'Cottonii']);
+    expect(screen.getAllByTestId('harvest-due-badge')).toHaveLength(2);
+    expect(screen.getByText(`Perkiraan panen: ${formattedDay(daysAgo(-20))}`)).toBeTruthy();
+    expect(screen.getByText('Perkiraan panen: 21 April 2025')).toBeTruthy();
+    expect(screen.getByLabelText(/^Tua\. .*Perkiraan panen: .*\. Waktunya panen\. Status Panen: Belum Panen$/)).toBeTruthy();
   });
 
   it.each([
@@ -267,6 +288,47 @@ describe('the detail', () => {
     expect(screen.getByText('Baik')).toBeTruthy();
     expect(screen.getByText('Catatan: Cerah')).toBeTruthy();
     expect(Navigation.stack()).toEqual(['/home', '/cultivation', 'page:detail-cultivation']);
+  });
+
+  it('draws the weight chart and the daily growth rate of each interval, and the harvest\'s drying ratio', async () => {
+    serve({
+      'GET /api/v1/my-cultivations': ok([
+        {
+          ...harvested,
+          planting_date: '2025-03-01',
+          seed_weight_grams: '100',
+          cycle_days: 60,
+          growth_monitorings: [
+            { id: 12, monitoring_date: '2025-04-15', description: 'Besar', weight_grams: '600' },
+            { id: 11, monitoring_date: '2025-03-16', description: 'Tumbuh', weight_grams: '250.5' },
+          ],
+          harvests: [{ ...harvested.harvests[0], weight_kg: '85', dry_weight_kg: '10' }],
+        },
+        bare,
+      ]),
+    });
+    await openDetail();
+    const growth = screen.getByTestId('growth-section');
+    expect(within(growth).getByTestId('growth-chart').props.accessibilityLabel).toBe(
+      'Grafik berat sampel menurut hari setelah tanam. hari 0: 100 g, hari 15: 250,5 g, hari 45: 600 g',
+    );
+    expect(within(growth).getByText('Hari 0–15')).toBeTruthy();
+    expect(within(growth).getByText('6,12 % per hari')).toBeTruthy();
+    expect(within(growth).getByText('Hari 15–45')).toBeTruthy();
+    expect(within(growth).getByText('2,91 % per hari')).toBeTruthy();
+    expect(screen.getByText('100 g')).toBeTruthy();
+    expect(screen.getByText('60 hari')).toBeTruthy();
+    expect(screen.getByText('30 April 2025')).toBeTruthy();
+    expect(screen.getByText('Berat sampel: 250,5 g')).toBeTruthy();
+    expect(screen.getByText('8,5 : 1')).toBeTruthy();
+  });
+
+  it('shows no growth section, dry weight or ratio for records without weights', async () => {
+    await openDetail();
+    expect(screen.queryByTestId('growth-section')).toBeNull();
+    expect(screen.queryByText(/Berat kering/)).toBeNull();
+    expect(screen.queryByText(/Rasio/)).toBeNull();
+    expect(screen.getByText('45 hari')).toBeTruthy();
   });
 
   it('shows both "none yet" lines for a bare cultivation', async () => {

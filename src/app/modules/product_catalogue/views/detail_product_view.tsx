@@ -11,6 +11,7 @@ import { usePageArgument } from '../../../../platform/route_arguments';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import { FullWidthImage } from '../../../../components/full_width_image';
+import { ProductOrigin } from '../components/product_origin';
 import { isOrderable } from '../model/orderable_product';
 import { AppText } from '../../../../platform/app_text';
 import { countText } from '../../../../utils/amount_format';
@@ -47,6 +48,7 @@ export function DetailProductView() {
         </View>
         <AppText variant="w60016" style={styles.heading}>Deskripsi</AppText>
         <AppText variant="w40014" style={styles.description}>{product.description ?? '-'}</AppText>
+        {product.origin ? <ProductOrigin origin={product.origin} /> : null}
       </ScrollView>
     </PageFrame>
   );

@@ -236,6 +236,30 @@ describe('the product detail', () => {
     expect(Navigation.stack()).toEqual(['/product-catalogue', 'page:detail-product', '/order-now']);
   });
 
+  it('shows "Asal Produk" with a QR code of the origin page for a product that names its harvest', async () => {
+    const url = 'http://127.0.0.1:9/asal/k3Xp9QaZ';
+    const origin = {
+      cultivator_name: 'Siti Pembudidaya',
+      location: 'Kutuh',
+      planting_date: '2025-03-01',
+      harvest_date: '2025-04-15T00:00:00.000000Z',
+      quality: 'excellent',
+      url,
+    };
+    serve(ok([product(7, 'Dodol Rumput Laut', { harvest_id: 21, trace_code: 'k3Xp9QaZ', origin }), product(8, 'Keripik Rumput Laut')]));
+    await openLoaded();
+    await openDetail('Dodol Rumput Laut');
+    const section = screen.getByTestId('product-origin');
+    for (const text of ['Asal Produk', 'Siti Pembudidaya', 'Kutuh', '01 Maret 2025', '15 April 2025', 'Baik sekali', url]) {
+      expect(within(section).getByText(text)).toBeTruthy();
+    }
+    expect(within(section).getByLabelText(`Kode QR asal produk: ${url}`)).toBeTruthy();
+
+    await act(async () => Navigation.back());
+    await openDetail('Keripik Rumput Laut');
+    expect(screen.queryByTestId('product-origin')).toBeNull();
+  });
+
   it('shows Rp0, no stock and "-" for a product that lacks them', async () => {
     serve(ok([{ id: 4, name: 'Tanpa Harga' }]));
     await openCatalogue();

@@ -13,6 +13,8 @@ export interface CreateProductParamsInit {
   stockQuantity: string;
   category: string;
   photo?: PickedFile;
+  /** The harvest the product came from, sent only when given (see `optionalAmount`). */
+  harvestId?: string;
 }
 
 /** One product to create or update; price and stock travel as the seller typed them. */
@@ -24,6 +26,7 @@ export class CreateProductParams {
   readonly stockQuantity: string;
   readonly category: string;
   readonly photo: PickedFile;
+  readonly harvestId: string | undefined;
 
   constructor(init: CreateProductParamsInit) {
     this.id = init.id;
@@ -33,6 +36,7 @@ export class CreateProductParams {
     this.stockQuantity = init.stockQuantity;
     this.category = init.category;
     this.photo = init.photo ?? NO_PRODUCT_PHOTO;
+    this.harvestId = init.harvestId;
   }
 
   /** The multipart form the backend reads for both creation and update, the photo only when one was chosen. */
@@ -45,6 +49,7 @@ export class CreateProductParams {
       category: this.category,
       is_active: '1',
     };
+    if (this.harvestId !== undefined) fields.harvest_id = this.harvestId;
     if (this.photo.uri !== '') {
       fields.photo = MultipartFile.fromPath(this.photo.uri, { fileName: this.photo.name || undefined, blob: this.photo.file });
     }
