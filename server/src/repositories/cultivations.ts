@@ -1,5 +1,6 @@
 import type { CultivationRow, Executor, GrowthMonitoringRow, HarvestRow, NewRow, RowChanges } from '../db/tables';
 import { nowIso } from '../domain/time';
+import { Listed, listed, Paging } from './paging';
 
 /** A cultivation's growth records and harvests, newest first. */
 export interface CultivationRecords {
@@ -19,14 +20,14 @@ function groupedBy<T extends { cultivation_id: number }>(rows: T[]): Map<number,
   return groups;
 }
 
-export function cultivationsOf(ex: Executor, cultivatorId: number): Promise<CultivationRow[]> {
-  return ex
+export function cultivationsOf(ex: Executor, cultivatorId: number, paging: Paging | null = null): Promise<Listed<CultivationRow>> {
+  const select = ex
     .selectFrom('cultivations')
     .selectAll()
     .where('cultivator_id', '=', cultivatorId)
     .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  return listed(select, paging);
 }
 
 /** The records of many cultivations in two statements whatever their number. */

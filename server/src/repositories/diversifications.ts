@@ -1,26 +1,27 @@
 import type { DiversificationRow, Executor, NewRow } from '../db/tables';
 import { nowIso } from '../domain/time';
+import { Listed, listed, Paging } from './paging';
 
 /** Every module whose author still has an account, newest first. */
-export function allDiversifications(ex: Executor): Promise<DiversificationRow[]> {
-  return ex
+export function allDiversifications(ex: Executor, paging: Paging | null = null): Promise<Listed<DiversificationRow>> {
+  const select = ex
     .selectFrom('diversifications as d')
     .innerJoin('users as u', 'u.id', 'd.author_id')
     .selectAll('d')
     .where('u.deleted_at', 'is', null)
     .orderBy('d.created_at', 'desc')
-    .orderBy('d.id', 'desc')
-    .execute();
+    .orderBy('d.id', 'desc');
+  return listed(select, paging);
 }
 
-export function diversificationsOf(ex: Executor, authorId: number): Promise<DiversificationRow[]> {
-  return ex
+export function diversificationsOf(ex: Executor, authorId: number, paging: Paging | null = null): Promise<Listed<DiversificationRow>> {
+  const select = ex
     .selectFrom('diversifications')
     .selectAll()
     .where('author_id', '=', authorId)
     .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  return listed(select, paging);
 }
 
 export function ownDiversification(ex: Executor, id: number, authorId: number): Promise<DiversificationRow | undefined> {

@@ -1,5 +1,6 @@
 import type { DeliveryRow, Executor, OrderItemRow, OrderRow, TransactionRow } from '../db/tables';
 import { nowIso } from '../domain/time';
+import { Listed, listed, Paging } from './paging';
 
 export interface NewOrder {
   customerId: number;
@@ -16,14 +17,14 @@ export function findOrder(ex: Executor, id: number): Promise<OrderRow | undefine
   return ex.selectFrom('orders').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function ordersOf(ex: Executor, side: 'customer' | 'seller', userId: number): Promise<OrderRow[]> {
-  return ex
+export function ordersOf(ex: Executor, side: 'customer' | 'seller', userId: number, paging: Paging | null = null): Promise<Listed<OrderRow>> {
+  const select = ex
     .selectFrom('orders')
     .selectAll()
     .where(side === 'seller' ? 'seller_id' : 'customer_id', '=', userId)
     .orderBy('order_date', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  return listed(select, paging);
 }
 
 export async function ordersById(ex: Executor, ids: number[]): Promise<OrderRow[]> {

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Executor, NewRow, ProductRow, RowChanges } from '../db/tables';
 import { nowIso } from '../domain/time';
+import { Listed, listed, Paging } from './paging';
 
 export interface CatalogueQuery {
   search: string;
@@ -9,7 +10,7 @@ export interface CatalogueQuery {
 }
 
 /** What buyers see: live products in stock of sellers that still have an account, newest first. */
-export function catalogue(ex: Executor, query: CatalogueQuery): Promise<ProductRow[]> {
+export function catalogue(ex: Executor, query: CatalogueQuery, paging: Paging | null = null): Promise<Listed<ProductRow>> {
   let select = ex
     .selectFrom('products as p')
     .innerJoin('users as u', 'u.id', 'p.seller_id')
@@ -26,18 +27,18 @@ export function catalogue(ex: Executor, query: CatalogueQuery): Promise<ProductR
     );
   }
   if (query.category) select = select.where('p.category', '=', query.category);
-  return select.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc').execute();
+  return listed(select.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc'), paging);
 }
 
-export function sellerProducts(ex: Executor, sellerId: number): Promise<ProductRow[]> {
-  return ex
+export function sellerProducts(ex: Executor, sellerId: number, paging: Paging | null = null): Promise<Listed<ProductRow>> {
+  const select = ex
     .selectFrom('products')
     .selectAll()
     .where('seller_id', '=', sellerId)
     .where('deleted_at', 'is', null)
     .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  return listed(select, paging);
 }
 
 /** A product that is not deleted. */

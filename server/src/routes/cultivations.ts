@@ -9,6 +9,8 @@ import { parseIsoDate } from '../domain/time';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
+import { listAnswer, listRoute, pagingOf } from '../http/paging';
+import { mapListed } from '../repositories/paging';
 import { notFound, unprocessable } from '../http/errors';
 import { amountField, bodyRecord, has, oneOf, readForm, requiredText } from '../http/form';
 import {
@@ -88,10 +90,11 @@ export function cultivationRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get('/api/v1/my-cultivations', async (request) => {
+    app.get('/api/v1/my-cultivations', listRoute(), async (request) => {
       const me = requireRole(request, ['pembudidaya']);
-      const listing = await cultivationListing(db, await cultivationsOf(db, me.row.id));
-      return ok(cultivationsJson(originOf(ctx, request), listing));
+      const list = await cultivationsOf(db, me.row.id, pagingOf(request.query));
+      const listing = await cultivationListing(db, list.rows);
+      return listAnswer(mapListed(list, () => cultivationsJson(originOf(ctx, request), listing)));
     });
 
     app.post('/api/v1/cultivations', async (request, reply) => {

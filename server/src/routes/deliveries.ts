@@ -8,6 +8,8 @@ import { dayMonthYear, parseDayMonthYear, todayInIndonesia } from '../domain/tim
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
+import { listAnswer, listRoute, pagingOf } from '../http/paging';
+import { Listed, mapListed } from '../repositories/paging';
 import { forbidden, notFound, unprocessable } from '../http/errors';
 import { amountField, bodyRecord, readForm } from '../http/form';
 import { acceptDelivery, availableDeliveries, deliveriesOf, findDelivery as findDeliveryRow, markDelivered } from '../repositories/deliveries';
@@ -24,6 +26,11 @@ export function deliveryRoutes(ctx: AppContext) {
     return delivery;
   }
 
+  async function deliveryPage(request: FastifyRequest, list: Listed<DeliveryRow>) {
+    const listing = await deliveryListing(db, list.rows);
+    return mapListed(list, () => deliveriesJson(originOf(ctx, request), listing));
+  }
+
   async function deliveryAnswer(request: FastifyRequest, row: DeliveryRow) {
     return deliveriesJson(originOf(ctx, request), await deliveryListing(db, [row]))[0];
   }
@@ -31,16 +38,14 @@ export function deliveryRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get('/api/v1/deliveries/available', async (request) => {
+    app.get('/api/v1/deliveries/available', listRoute(), async (request) => {
       requireRole(request, ['kurir']);
-      const listing = await deliveryListing(db, await availableDeliveries(db));
-      return ok(deliveriesJson(originOf(ctx, request), listing));
+      return listAnswer(await deliveryPage(request, await availableDeliveries(db, pagingOf(request.query))));
     });
 
-    app.get('/api/v1/my-deliveries', async (request) => {
+    app.get('/api/v1/my-deliveries', listRoute(), async (request) => {
       const me = requireRole(request, ['kurir']);
-      const listing = await deliveryListing(db, await deliveriesOf(db, me.row.id));
-      return ok(deliveriesJson(originOf(ctx, request), listing));
+      return listAnswer(await deliveryPage(request, await deliveriesOf(db, me.row.id, pagingOf(request.query))));
     });
 
     app.post<IdParams>('/api/v1/deliveries/:id/accept', async (request) => {

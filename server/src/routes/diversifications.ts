@@ -5,6 +5,8 @@ import { parseWholeNumber } from '../domain/decimal';
 import { DOCUMENT_PART } from '../files/kinds';
 import { authenticate, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
+import { listAnswer, listRoute, pagingOf } from '../http/paging';
+import { mapListed } from '../repositories/paging';
 import { notFound, unprocessable } from '../http/errors';
 import { readForm, requiredText } from '../http/form';
 import { diversificationJson } from '../views/diversifications';
@@ -24,18 +26,18 @@ export function diversificationRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get('/api/v1/product-diversifications', async (request) => {
+    app.get('/api/v1/product-diversifications', listRoute(), async (request) => {
       currentUser(request);
-      const rows = await allDiversifications(db);
+      const list = await allDiversifications(db, pagingOf(request.query));
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => diversificationJson(origin, row)));
+      return listAnswer(mapListed(list, (rows) => rows.map((row) => diversificationJson(origin, row))));
     });
 
-    app.get('/api/v1/my-product-diversifications', async (request) => {
+    app.get('/api/v1/my-product-diversifications', listRoute(), async (request) => {
       const me = currentUser(request);
-      const rows = await diversificationsOf(db, me.row.id);
+      const list = await diversificationsOf(db, me.row.id, pagingOf(request.query));
       const origin = originOf(ctx, request);
-      return ok(rows.map((row) => diversificationJson(origin, row)));
+      return listAnswer(mapListed(list, (rows) => rows.map((row) => diversificationJson(origin, row))));
     });
 
     app.post('/api/v1/product-diversifications', async (request, reply) => {

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
@@ -9,8 +10,10 @@ import { cancelStalePendingOrders } from '../domain/pending_orders';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, BUYER_ROLES, currentUser, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
+import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { conflict, forbidden, notFound, unprocessable } from '../http/errors';
 import { bodyRecord, oneOf, readForm, requiredText } from '../http/form';
+import { mapListed } from '../repositories/paging';
 import { attachProof, findOrder, ordersOf, transactionOf } from '../repositories/orders';
 import { sha256 } from '../security/tokens';
 import type { JsonObject } from '../views/json';
@@ -76,12 +79,14 @@ export function orderRoutes(ctx: AppContext) {
       return reply.code(201).send(ok(await answerFor(request, answer.orderId), 'Pesanan berhasil dibuat'));
     });
 
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/my-orders', async (request) => {
+    const ordersQuery = listRoute({ for: Type.Optional(Type.Union([Type.Literal('customer'), Type.Literal('seller')])) });
+    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/my-orders', ordersQuery, async (request) => {
       const side = request.query.for ?? 'customer';
       if (side !== 'customer' && side !== 'seller') throw unprocessable('Parameter "for" harus customer atau seller');
       const me = side === 'seller' ? requireRole(request, SELLER_ROLES) : currentUser(request);
-      const listing = await orderListing(db, await ordersOf(db, side, me.row.id));
-      return ok(ordersJson(originOf(ctx, request), listing));
+      const list = await ordersOf(db, side, me.row.id, pagingOf(request.query));
+      const listing = await orderListing(db, list.rows);
+      return listAnswer(mapListed(list, () => ordersJson(originOf(ctx, request), listing)));
     });
 
     app.post<IdParams>('/api/v1/orders/:id/status', async (request) => {

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
@@ -6,10 +7,13 @@ import { productListing } from '../domain/listings';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
+import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { notFound, unprocessable } from '../http/errors';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
 import { amountField, has, oneOf, readForm, requiredText } from '../http/form';
 import { KeptAnswers } from '../views/kept_answers';
+import { Listed, mapListed } from '../repositories/paging';
+import type { Json } from '../views/json';
 import {
   catalogue as catalogueRows,
   deleteProduct,
@@ -78,20 +82,25 @@ export function productRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/products', async (request, reply) => {
+    const catalogueQuery = listRoute({
+      search: Type.Optional(Type.String({ description: 'words in the name or description' })),
+      category: Type.Optional(Type.String({ description: 'one category' })),
+    });
+    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/products', catalogueQuery, async (request, reply) => {
       const search = typeof request.query.search === 'string' ? request.query.search.trim() : '';
       const category = typeof request.query.category === 'string' ? request.query.category : '';
+      const paging = pagingOf(request.query);
       const origin = originOf(ctx, request);
-      const build = async () => ok(productsJson(origin, await productListing(db, await catalogueRows(db, { search, category }))));
-      // Searches are many and their answers short: only the whole catalogue and its categories are kept.
+      const build = async () => listAnswer(await productPage(origin, await catalogueRows(db, { search, category }, paging)));
+      // Searches are many and their answers short: only the catalogue and its categories are kept, page by page.
       if (search) return build();
-      return catalogue.send(request, reply, `${origin} ${category}`, build);
+      const page = paging ? `${paging.page}/${paging.perPage}` : 'all';
+      return catalogue.send(request, reply, `${origin} ${category} ${page}`, build);
     });
 
-    app.get('/api/v1/my-products', async (request) => {
+    app.get('/api/v1/my-products', listRoute(), async (request) => {
       const me = requireRole(request, SELLER_ROLES);
-      const listing = await productListing(db, await sellerProducts(db, me.row.id));
-      return ok(productsJson(originOf(ctx, request), listing));
+      return listAnswer(await productPage(originOf(ctx, request), await sellerProducts(db, me.row.id, pagingOf(request.query))));
     });
 
     app.post('/api/v1/products', async (request, reply) => {
@@ -126,6 +135,11 @@ export function productRoutes(ctx: AppContext) {
       return ok(null, 'Produk berhasil dihapus');
     });
   };
+
+  async function productPage(origin: string, list: Listed<ProductRow>): Promise<Listed<Json>> {
+    const listing = await productListing(db, list.rows);
+    return mapListed(list, () => productsJson(origin, listing));
+  }
 
   async function productAnswer(request: FastifyRequest, row: ProductRow) {
     return productsJson(originOf(ctx, request), await productListing(db, [row]))[0];

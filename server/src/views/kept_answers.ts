@@ -43,7 +43,7 @@ export class KeptAnswers {
 
   constructor(
     private readonly db: Executor,
-    private readonly limit = 16,
+    private readonly limit = 64,
   ) {}
 
   private async kept(key: string, build: () => Promise<unknown>): Promise<Kept> {
