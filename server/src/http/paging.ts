@@ -29,8 +29,9 @@ export function listRoute(filters: TProperties = {}) {
 
 function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value.trim())) return null;
-  return Number(value.trim());
+  if (typeof value !== 'string' || !/^\d{1,16}$/.test(value.trim())) return null;
+  const whole = Number(value.trim());
+  return Number.isSafeInteger(whole) ? whole : null;
 }
 
 /** The page asked for in a query; none without `page` and `per_page` (the whole list, as callers that do not page expect). */
