@@ -1,7 +1,6 @@
 import { type TProperties, Type } from '@sinclair/typebox';
 
-import type { Paging } from '../repositories/paging';
-import type { Listed } from '../repositories/paging';
+import type { Listed, Paging } from '../repositories/paging';
 import type { Json } from '../views/json';
 import { ok } from './envelope';
 import { unprocessable } from './errors';
