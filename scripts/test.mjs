@@ -2,6 +2,7 @@
 // they name, then the browser tests.
 
 import { ensureDependencies, exportAndroidApp, exportWebApp, findChromium, run } from './lib.mjs';
+import { findPostgresBin } from './pg_cluster.mjs';
 
 const started = Date.now();
 function step(title, work) {
@@ -22,6 +23,14 @@ try {
         : 'No Chromium found for the browser tests (looked for CHROMIUM_PATH, then chromium on PATH).\n') +
         'Install it, as root on Debian:  apt-get install -y chromium\n' +
         'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
+    );
+    process.exit(1);
+  }
+  // The backend's tests run on PostgreSQL too, in a cluster Jest starts and stops itself.
+  if (!process.env.MAROVA_TEST_PG_URL && !findPostgresBin()) {
+    console.error(
+      'No PostgreSQL found for the backend tests on PostgreSQL (looked on PATH and in /usr/lib/postgresql/*/bin).\n' +
+        'Install it, as root on Debian:  apt-get install -y postgresql',
     );
     process.exit(1);
   }

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../../server/src/app';
-import { demoToken, type Market } from './fixtures';
+import { demoToken, seededPostgresMarket, type Market } from './fixtures';
 import { freePort, ROOT, startBackend, startChild, type Child } from './processes';
 import { figure, heading, line, ratio, repeat, RUNS, spread, type Spread } from './stats';
 
@@ -53,6 +53,7 @@ async function statementsPerList(market: Market): Promise<void> {
   const statements: string[] = [];
   const app = await buildServer({
     dbPath: market.dbPath,
+    databaseUrl: market.databaseUrl,
     uploadsDir: market.uploadsDir,
     logger: false,
     loginRateLimit: false,
@@ -82,33 +83,76 @@ async function statementsPerList(market: Market): Promise<void> {
   await app.close();
 }
 
+interface PostgresMarket {
+  market: Market & { databaseUrl: string };
+  stop(): void;
+}
+
+/** The same market on a throw-away PostgreSQL cluster; null (and a line saying why) when PostgreSQL is missing. */
+async function postgresMarket(): Promise<PostgresMarket | null> {
+  const { startPgCluster } = (await import(path.join(ROOT, 'scripts', 'pg_cluster.mjs'))) as {
+    startPgCluster(): Promise<{ url: string; stop(): void }>;
+  };
+  let cluster: { url: string; stop(): void };
+  try {
+    cluster = await startPgCluster();
+  } catch (error) {
+    line('PostgreSQL', `skipped: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+  const url = new URL(cluster.url);
+  url.pathname = '/postgres';
+  const market = await seededPostgresMarket(url.toString());
+  return {
+    market,
+    stop() {
+      market.remove();
+      cluster.stop();
+    },
+  };
+}
+
 export async function benchBackend(market: Market): Promise<void> {
   heading('Backend lists (seeded through the backend\'s own code)');
   await statementsPerList(market);
+  console.log('Seeding the same market on a throw-away PostgreSQL cluster...');
+  const onPostgres = await postgresMarket();
+  if (onPostgres) {
+    heading('Backend lists on PostgreSQL');
+    await statementsPerList(onPostgres.market);
+  }
 
   heading(`Backend under load: GET the 1,000-product list, 50 connections, ${LOAD_SECONDS} s a run`);
   const backend = await startBackend(market.dataDir);
   const peer = await startJsonServer(market);
+  const pgBackend = onPostgres ? await startBackend(onPostgres.market.dataDir, undefined, { DATABASE_URL: onPostgres.market.databaseUrl }) : null;
   try {
     const auth = { authorization: `Bearer ${await signIn(backend)}` };
-    // Warm both, then alternate so that neither gets the machine's quieter minutes.
+    const pgAuth = pgBackend ? { authorization: `Bearer ${await signIn(pgBackend)}` } : {};
+    // Warm them all, then alternate so that none gets the machine's quieter minutes.
     await load(`${backend.url}/api/v1/products`, 10, 2, auth);
     await load(`${peer.url}/products`, 10, 2);
+    if (pgBackend) await load(`${pgBackend.url}/api/v1/products`, 10, 2, pgAuth);
     for (const [title, extra] of [
       ['plain bytes (no accept-encoding)', {}],
       ['as a browser asks (accept-encoding: gzip, deflate, br)', BROWSER],
     ] as const) {
       const ours: LoadResult[] = [];
+      const onPg: LoadResult[] = [];
       const theirs: LoadResult[] = [];
       for (let i = 0; i < RUNS; i++) {
         ours.push(await load(`${backend.url}/api/v1/products`, 50, LOAD_SECONDS, { ...auth, ...extra }));
+        if (pgBackend) onPg.push(await load(`${pgBackend.url}/api/v1/products`, 50, LOAD_SECONDS, { ...pgAuth, ...extra }));
         theirs.push(await load(`${peer.url}/products`, 50, LOAD_SECONDS, extra));
       }
       line(title, '');
-      figure('  Marova backend, requests/s', rps(ours), 'req/s');
+      figure('  Marova backend on SQLite, requests/s', rps(ours), 'req/s');
+      if (pgBackend) figure('  Marova backend on PostgreSQL, requests/s', rps(onPg), 'req/s');
       figure('  json-server 0.17 (same JSON), requests/s', rps(theirs), 'req/s');
-      figure('  Marova backend, p99 latency', p99(ours), 'ms', 0);
+      figure('  Marova backend on SQLite, p99 latency', p99(ours), 'ms', 0);
+      if (pgBackend) figure('  Marova backend on PostgreSQL, p99 latency', p99(onPg), 'ms', 0);
       figure('  json-server 0.17, p99 latency', p99(theirs), 'ms', 0);
+      if (pgBackend) line('  errors + time-outs + non-2xx on PostgreSQL', String(failures(onPg)));
       line('  errors + time-outs + non-2xx (ours / json-server)', `${failures(ours)} / ${failures(theirs)}`);
       ratio('  requests/s, ours against json-server', rps(ours), rps(theirs), '≥ 1×', rps(ours).median >= rps(theirs).median);
     }
@@ -128,5 +172,7 @@ export async function benchBackend(market: Market): Promise<void> {
   } finally {
     await backend.stop();
     await peer.stop();
+    await pgBackend?.stop();
+    onPostgres?.stop();
   }
 }

@@ -11,6 +11,8 @@ import { seedVolume, type Volume } from '../../server/src/seed/volume';
 export interface Market {
   dataDir: string;
   dbPath: string;
+  /** Set when the market lives on PostgreSQL. */
+  databaseUrl?: string;
   uploadsDir: string;
   /** The bodies the backend answered, as sent. */
   answers: { products: string; orders: string };
@@ -25,12 +27,17 @@ export async function demoToken(app: Awaited<ReturnType<typeof buildServer>>, em
   return (login.json() as { data: { token: string } }).data.token;
 }
 
-export async function seededMarket(volume: Volume = VOLUME): Promise<Market> {
+/** The same market on PostgreSQL (`databaseUrl` names an empty database), its uploads in a folder of its own. */
+export async function seededPostgresMarket(databaseUrl: string, volume: Volume = VOLUME): Promise<Market & { databaseUrl: string }> {
+  return { ...(await seededMarket(volume, databaseUrl)), databaseUrl };
+}
+
+export async function seededMarket(volume: Volume = VOLUME, databaseUrl?: string): Promise<Market> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-'));
   // The layout `npm run server` uses with DATA_DIR set to this folder.
   const dbPath = path.join(dataDir, 'marova.sqlite');
   const uploadsDir = path.join(dataDir, 'uploads');
-  const app = await buildServer({ dbPath, uploadsDir, seed: true, logger: false, loginRateLimit: false });
+  const app = await buildServer({ dbPath, databaseUrl, uploadsDir, seed: true, logger: false, loginRateLimit: false });
   await seedVolume({ db: app.store.db, files: new FileStore(uploadsDir) }, volume);
   const token = await demoToken(app, 'customer@marova.app');
   const get = async (url: string) =>

@@ -58,13 +58,13 @@ export async function startChild(command: string, args: string[], env: NodeJS.Pr
 }
 
 /** The backend as `npm run server` starts it, over the given data folder. */
-export async function startBackend(dataDir: string, webDir?: string): Promise<Child> {
+export async function startBackend(dataDir: string, webDir?: string, env: Record<string, string> = {}): Promise<Child> {
   const port = await freePort();
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
   return startChild(
     tsx,
     ['server/src/cli.ts', 'serve'],
-    { DATA_DIR: dataDir, PORT: String(port), WEB_DIR: webDir ?? path.join(dataDir, 'no-web-app') },
+    { DATA_DIR: dataDir, PORT: String(port), WEB_DIR: webDir ?? path.join(dataDir, 'no-web-app'), ...env },
     port,
     '/api/v1/products',
   );

@@ -97,3 +97,19 @@ describe('the schema', () => {
     }
   });
 });
+
+describe('a PostgreSQL server that cannot be reached', () => {
+  it('stops the start with one line naming the address (without its password) and what to check', async () => {
+    const failure = await buildServer({
+      dbPath: path.join(dir, 'unused.sqlite'),
+      databaseUrl: 'postgres://marova:rahasia@127.0.0.1:1/marova',
+      uploadsDir: path.join(dir, 'uploads'),
+    }).then(
+      () => null,
+      (error: Error) => error,
+    );
+    expect(failure?.message).toMatch(/^Cannot open postgres:\/\/marova:\*\*\*@127\.0\.0\.1:1\/marova: .*Check DATABASE_URL/);
+    expect(failure?.message).not.toContain('rahasia');
+    expect(failure?.message).not.toContain('\n');
+  });
+});

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { ENGINE } from './support/databases';
@@ -103,5 +105,30 @@ describe('an unexpected fault', () => {
     await server.close();
     expect(response.statusCode).toBe(500);
     expect(response.json()).toEqual({ message: 'Terjadi kesalahan pada server' });
+  });
+});
+
+describe('the data folder', () => {
+  it('is created readable by the server’s user only: folders 0700, the database and uploads 0600', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-private-'));
+    const dataDir = path.join(root, 'data');
+    const dbPath = path.join(dataDir, 'marova.sqlite');
+    const uploadsDir = path.join(dataDir, 'uploads');
+    const server = await makeServer({ dbPath, uploadsDir, seed: true, demoPassword: PASSWORD });
+    try {
+      const mode = (file: string) => fs.statSync(file).mode & 0o777;
+      expect(mode(uploadsDir)).toBe(0o700);
+      expect(mode(path.join(uploadsDir, '.incoming'))).toBe(0o700);
+      const uploads = fs.readdirSync(uploadsDir).filter((name) => !name.startsWith('.'));
+      expect(uploads.length).toBeGreaterThan(5);
+      for (const name of uploads) expect([name, mode(path.join(uploadsDir, name))]).toEqual([name, 0o600]);
+      if (ENGINE === 'sqlite') {
+        expect(mode(dataDir)).toBe(0o700);
+        for (const file of [dbPath, `${dbPath}-wal`]) if (fs.existsSync(file)) expect([file, mode(file)]).toEqual([file, 0o600]);
+      }
+    } finally {
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -7,8 +7,10 @@ export function openFailure(file: string, error: unknown): Error {
     advice = 'The file is damaged or is not a Marova.app database: restore a backup, or move it away and the server starts with a new one.';
   } else if (code === 'EACCES' || code === 'EPERM' || code.startsWith('SQLITE_READONLY')) {
     advice = 'Give this user read and write access to the file and its folder, or set DATA_DIR to another folder.';
-  } else if (code === 'ENOSPC' || code === 'SQLITE_FULL') {
+  } else if (code === 'ENOSPC' || code === 'SQLITE_FULL' || code === '53100') {
     advice = 'The disk is full: free some space and start again.';
+  } else if (file.startsWith('postgres')) {
+    advice = 'Check DATABASE_URL (user, password, host, port, database) and that the PostgreSQL server is running and reachable.';
   }
   return new Error(`Cannot open ${file}: ${reason}. ${advice}`);
 }
