@@ -137,6 +137,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     linkOrigin: () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : listenOrigin(app)),
   };
 
+  // Every route declares what it takes (src/http/input.ts) and reads it where the handler does, after
+  // the sign-in, role and ownership checks; Fastify's own validation would run before those and
+  // answer in its own words.
+  app.setValidatorCompiler(() => () => true);
   app.decorateRequest('auth', null);
   registerBodyParsers(app);
   registerErrorHandling(app);

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
@@ -9,7 +10,8 @@ import { PHOTO_PART } from '../files/kinds';
 import { authenticate, currentUser } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { ApiError, forbidden, unprocessable } from '../http/errors';
-import { bodyRecord, has, optionalText, readForm, requiredText } from '../http/form';
+import { bodyRecord, readForm, requiredText } from '../http/form';
+import { Field, field, ID_PARAMS, input } from '../http/input';
 import { CostlyLimits, twoWayLimit } from '../http/rate_limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { createApiToken, revokeApiToken } from '../security/sessions';
@@ -22,6 +24,56 @@ function passwordField(fields: Record<string, unknown>, key: string): string {
   const value = fields[key];
   return typeof value === 'string' ? value : '';
 }
+
+/** A secret as typed: never trimmed; anything but text reads as empty. */
+const secret = (description: string) => field.raw(Type.String({ description }), (value) => (typeof value === 'string' ? value : ''));
+
+const REGISTRATION = input({
+  name: field.text('Nama'),
+  email: {
+    schema: Type.String({ format: 'email', description: 'Email' }),
+    read: (fields, key) => {
+      const email = requiredText(fields, key, { label: 'Email' }).toLowerCase();
+      if (!EMAIL.test(email)) throw unprocessable('Format email tidak valid');
+      return email;
+    },
+  } satisfies Field<string>,
+  password: {
+    schema: Type.String({ minLength: 8, maxLength: 200, description: 'Password' }),
+    read: (fields, key) => {
+      const password = passwordField(fields, key);
+      if (password.length < 8) throw unprocessable('Password minimal 8 karakter');
+      if (password.length > 200) throw unprocessable('Password terlalu panjang');
+      return password;
+    },
+  } satisfies Field<string>,
+  password_confirmation: {
+    schema: Type.String({ description: 'the password again' }),
+    read: (fields, key) => {
+      if (passwordField(fields, key) !== passwordField(fields, 'password')) throw unprocessable('Konfirmasi password tidak sama');
+      return passwordField(fields, key);
+    },
+  } satisfies Field<string>,
+  phone_number: field.text('Nomor HP', 30),
+  address: field.text('Alamat', 1000),
+});
+
+const LOGIN = input({ email: secret('Email'), password: secret('Password') });
+const RESEND = input({ email: secret('Email') });
+
+const PROFILE = input({
+  name: field.ifSent(field.text('Nama')),
+  land_area_sqm: field.ifSent(field.optionalText('Luas lahan', 50)),
+  pond_location: field.ifSent(field.optionalText('Lokasi budidaya', 255)),
+  seed_type: field.ifSent(field.optionalText('Jenis bibit', 255)),
+  phone_number: field.ifSent(field.optionalText('Nomor HP', 30)),
+  address: field.ifSent(field.optionalText('Alamat', 1000)),
+});
+
+const DELETION = input({
+  email: field.raw(Type.String({ description: 'the account’s address' }), (value) => (typeof value === 'string' ? value.trim().toLowerCase() : '')),
+  password: secret('Password'),
+});
 
 function emailTarget(request: FastifyRequest): string | null {
   const email = bodyRecord(request.body).email;
@@ -46,19 +98,11 @@ export function accountRoutes(
     // What the verification check needs works before the address is verified.
     const authUnverified = authenticate(ctx, { allowUnverified: true });
 
-    app.post('/api/v1/register', { preHandler: twoWayLimit(app, costly && costly.register, emailTarget) }, async (request, reply) => {
-      const fields = bodyRecord(request.body);
-      const name = requiredText(fields, 'name', { label: 'Nama' });
-      const email = requiredText(fields, 'email', { label: 'Email' }).toLowerCase();
-      if (!EMAIL.test(email)) throw unprocessable('Format email tidak valid');
-      const password = passwordField(fields, 'password');
-      if (password.length < 8) throw unprocessable('Password minimal 8 karakter');
-      if (password.length > 200) throw unprocessable('Password terlalu panjang');
-      if (passwordField(fields, 'password_confirmation') !== password) {
-        throw unprocessable('Konfirmasi password tidak sama');
-      }
-      const phoneNumber = requiredText(fields, 'phone_number', { label: 'Nomor HP', max: 30 });
-      const address = requiredText(fields, 'address', { label: 'Alamat', max: 1000 });
+    app.post(
+      '/api/v1/register',
+      { schema: { body: REGISTRATION.schema }, preHandler: twoWayLimit(app, costly && costly.register, emailTarget) },
+      async (request, reply) => {
+      const { name, email, password, phone_number: phoneNumber, address } = REGISTRATION.read(request.body);
       if (await findUserByEmail(db, email)) throw unprocessable('Email sudah terdaftar');
       const passwordHash = await hashPassword(password);
       let user: UserRow;
@@ -74,11 +118,13 @@ export function accountRoutes(
       return reply
         .code(201)
         .send(ok({ user: await userAnswer(request, user) }, 'Registrasi berhasil, silakan cek email untuk verifikasi'));
-    });
+      },
+    );
 
     app.post(
       '/api/v1/login',
       {
+        schema: { body: LOGIN.schema },
         config: loginLimit
           ? {
               rateLimit: {
@@ -94,9 +140,7 @@ export function accountRoutes(
           : {},
       },
       async (request) => {
-        const fields = bodyRecord(request.body);
-        const email = typeof fields.email === 'string' ? fields.email : '';
-        const password = passwordField(fields, 'password');
+        const { email, password } = LOGIN.read(request.body);
         const user = email ? await findUserByEmail(db, email) : undefined;
         // Always one password check, so an unknown address answers as slowly as a wrong password.
         const valid = await verifyPassword(password, user?.password_hash ?? null);
@@ -111,9 +155,8 @@ export function accountRoutes(
       return ok(null, 'Berhasil keluar');
     });
 
-    app.post('/api/v1/resend-verification', async (request) => {
-      const fields = bodyRecord(request.body);
-      const email = typeof fields.email === 'string' ? fields.email : '';
+    app.post('/api/v1/resend-verification', { schema: { body: RESEND.schema } }, async (request) => {
+      const { email } = RESEND.read(request.body);
       const user = email ? await findUserByEmail(db, email) : undefined;
       if (user && !user.email_verified_at) await sendVerificationMail(ctx, user);
       // The same answer whether or not the address is known.
@@ -124,22 +167,14 @@ export function accountRoutes(
       return ok(await userAnswer(request, currentUser(request).row));
     });
 
-    app.post<{ Params: { id: string } }>('/api/v1/users/:id', { preHandler: auth }, async (request) => {
+    app.post<{ Params: { id: string } }>('/api/v1/users/:id', { schema: { params: ID_PARAMS.schema, body: PROFILE.schema }, preHandler: auth }, async (request) => {
       const me = currentUser(request);
       const id = parseId(request.params.id);
       if (id !== me.row.id) throw forbidden('Anda hanya dapat mengubah profil Anda sendiri');
       const { fields, files } = await readForm(request, ctx.files, { profile_picture: PHOTO_PART });
       const changes: RowChanges<'users'> = {};
-      if (has(fields, 'name')) changes.name = requiredText(fields, 'name', { label: 'Nama' });
-      const optional: ['land_area_sqm' | 'pond_location' | 'seed_type' | 'phone_number' | 'address', string, string, number][] = [
-        ['land_area_sqm', 'land_area_sqm', 'Luas lahan', 50],
-        ['pond_location', 'pond_location', 'Lokasi budidaya', 255],
-        ['seed_type', 'seed_type', 'Jenis bibit', 255],
-        ['phone_number', 'phone_number', 'Nomor HP', 30],
-        ['address', 'address', 'Alamat', 1000],
-      ];
-      for (const [column, key, label, max] of optional) {
-        if (has(fields, key)) changes[column] = optionalText(fields, key, { label, max });
+      for (const [column, value] of Object.entries(PROFILE.read(fields))) {
+        if (value !== undefined) Object.assign(changes, { [column]: value });
       }
       const oldPicture = me.row.profile_picture;
       if (files.profile_picture) changes.profile_picture = ctx.files.savePhoto(files.profile_picture);
@@ -156,11 +191,11 @@ export function accountRoutes(
           auth,
           ...twoWayLimit(app, costly && costly.deleteAccount, (request) => `account:${currentUser(request).row.id}`),
         ],
+        schema: { querystring: DELETION.schema },
       },
       async (request) => {
         const me = currentUser(request);
-        const email = typeof request.query.email === 'string' ? request.query.email.trim().toLowerCase() : '';
-        const password = typeof request.query.password === 'string' ? request.query.password : '';
+        const { email, password } = DELETION.read(request.query);
         if (email !== (me.row.email ?? '').toLowerCase()) throw unprocessable('Email tidak sesuai dengan akun Anda');
         // 422, not 401: a wrong password must not end the session on the phone.
         if (!(await verifyPassword(password, me.row.password_hash))) throw unprocessable('Password salah');

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
@@ -11,11 +12,28 @@ import { ok, parseId } from '../http/envelope';
 import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { Listed, mapListed } from '../repositories/paging';
 import { forbidden, notFound, unprocessable } from '../http/errors';
-import { amountField, bodyRecord, readForm } from '../http/form';
+import { readForm } from '../http/form';
+import { field, ID_PARAMS, input } from '../http/input';
 import { acceptDelivery, availableDeliveries, deliveriesOf, findDelivery as findDeliveryRow, markDelivered } from '../repositories/deliveries';
 import { deliveriesJson } from '../views/orders';
 
 type IdParams = { Params: { id: string } };
+
+/** The courier's offer: the shipping cost as typed, and the day it arrives (dd-MM-yyyy, not before Jakarta's today). */
+const ACCEPTANCE = input({
+  shipping_cost: field.amount(AMOUNT_RULES.shippingCost),
+  estimated_delivery_date: field.raw(Type.String({ pattern: '^\\d{2}-\\d{2}-\\d{4}$', description: 'Estimasi pengiriman' }), (value) => {
+    const rawDate = typeof value === 'string' ? value : '';
+    if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
+    const date = parseDayMonthYear(rawDate);
+    if (!date) throw unprocessable('Estimasi pengiriman harus berformat dd-MM-yyyy');
+    // The phone offers its own today as the earliest day; the backend holds every courier to Jakarta's,
+    // and says so, since the two differ around midnight for a phone in another zone.
+    const today = todayInIndonesia();
+    if (date < today) throw unprocessable(`Estimasi pengiriman tidak boleh sebelum hari ini (${dayMonthYear(today)} waktu Jakarta)`);
+    return date;
+  }),
+});
 
 export function deliveryRoutes(ctx: AppContext) {
   const { db, files } = ctx;
@@ -48,21 +66,10 @@ export function deliveryRoutes(ctx: AppContext) {
       return listAnswer(await deliveryPage(request, await deliveriesOf(db, me.row.id, pagingOf(request.query))));
     });
 
-    app.post<IdParams>('/api/v1/deliveries/:id/accept', async (request) => {
+    app.post<IdParams>('/api/v1/deliveries/:id/accept', { schema: { params: ID_PARAMS.schema, body: ACCEPTANCE.schema } }, async (request) => {
       const me = requireRole(request, ['kurir']);
       const delivery = await findDelivery(parseId(request.params.id));
-      const body = bodyRecord(request.body);
-      const cost = amountField(body, 'shipping_cost', AMOUNT_RULES.shippingCost);
-      const rawDate = typeof body.estimated_delivery_date === 'string' ? body.estimated_delivery_date : '';
-      if (rawDate.trim() === '') throw unprocessable('Estimasi pengiriman wajib diisi');
-      const date = parseDayMonthYear(rawDate);
-      if (!date) throw unprocessable('Estimasi pengiriman harus berformat dd-MM-yyyy');
-      // The phone offers its own today as the earliest day; the backend holds every courier to Jakarta's,
-      // and says so, since the two differ around midnight for a phone in another zone.
-      const today = todayInIndonesia();
-      if (date < today) {
-        throw unprocessable(`Estimasi pengiriman tidak boleh sebelum hari ini (${dayMonthYear(today)} waktu Jakarta)`);
-      }
+      const { shipping_cost: cost, estimated_delivery_date: date } = ACCEPTANCE.read(request.body);
 
       // One guarded UPDATE: of many couriers accepting at once, exactly one changes the row.
       const taken = await acceptDelivery(db, delivery.id, { courierId: me.row.id, shippingCostCents: cost, estimatedDeliveryDate: date });
@@ -71,7 +78,7 @@ export function deliveryRoutes(ctx: AppContext) {
     });
 
     // Proof of delivery: the courier who carries it photographs the goods at the door, once.
-    app.post<IdParams>('/api/v1/deliveries/:id/delivered', async (request) => {
+    app.post<IdParams>('/api/v1/deliveries/:id/delivered', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const me = requireRole(request, ['kurir']);
       const delivery = await findDelivery(parseId(request.params.id));
       if (delivery.courier_id !== me.row.id) throw forbidden('Hanya kurir pengiriman ini yang dapat menandainya terkirim');

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { AppContext, originOf } from '../context';
@@ -8,7 +9,8 @@ import { ok, parseId } from '../http/envelope';
 import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { mapListed } from '../repositories/paging';
 import { notFound, unprocessable } from '../http/errors';
-import { readForm, requiredText } from '../http/form';
+import { readForm } from '../http/form';
+import { field, ID_PARAMS, input } from '../http/input';
 import { diversificationJson } from '../views/diversifications';
 import {
   allDiversifications,
@@ -20,6 +22,14 @@ import {
 import { findProduct } from '../repositories/products';
 
 type IdParams = { Params: { id: string } };
+
+const MODULE = input({
+  description: field.text('Deskripsi', 5000),
+  /** One of the author's own products, or none; a number that is no whole number names no product. */
+  base_product_id: field.raw(Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String(), Type.Null()])), (value) =>
+    value === undefined || value === '' || value === null ? { named: false, id: null } : { named: true, id: parseWholeNumber(value) },
+  ),
+});
 
 export function diversificationRoutes(ctx: AppContext) {
   const { db, files } = ctx;
@@ -40,13 +50,12 @@ export function diversificationRoutes(ctx: AppContext) {
       return listAnswer(mapListed(list, (rows) => rows.map((row) => diversificationJson(origin, row))));
     });
 
-    app.post('/api/v1/product-diversifications', async (request, reply) => {
+    app.post('/api/v1/product-diversifications', { schema: { body: MODULE.schema } }, async (request, reply) => {
       const me = requireRole(request, SELLER_ROLES);
       const { fields, files: uploads } = await readForm(request, ctx.files, { file_path: DOCUMENT_PART });
-      const description = requiredText(fields, 'description', { label: 'Deskripsi', max: 5000 });
-      let baseProductId: number | null = null;
-      if (fields.base_product_id !== undefined && fields.base_product_id !== '' && fields.base_product_id !== null) {
-        baseProductId = parseWholeNumber(fields.base_product_id);
+      const { description, base_product_id: base } = MODULE.read(fields);
+      const baseProductId = base.id;
+      if (base.named) {
         const product = baseProductId === null ? undefined : await findProduct(db, baseProductId);
         // Only one of the author's own products may be named.
         if (!product || product.seller_id !== me.row.id) throw unprocessable('Produk dasar tidak ditemukan');
@@ -57,7 +66,7 @@ export function diversificationRoutes(ctx: AppContext) {
       return reply.code(201).send(ok(diversificationJson(originOf(ctx, request), row), 'Modul pelatihan berhasil ditambahkan'));
     });
 
-    app.delete<IdParams>('/api/v1/product-diversifications/:id', async (request) => {
+    app.delete<IdParams>('/api/v1/product-diversifications/:id', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const me = currentUser(request);
       const id = parseId(request.params.id);
       const row = id === null ? undefined : await ownDiversification(db, id, me.row.id);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppContext, originOf } from '../context';
 import type { OrderRow } from '../db/tables';
 import { orderListing, productListing } from '../domain/listings';
-import { isOrderStatus, moveOrder } from '../domain/order_moves';
+import { isOrderStatus, moveOrder, ORDER_STATUSES } from '../domain/order_moves';
 import { parseOrderLine, placeKeyedOrder, PriceChanged } from '../domain/order_placement';
 import { cancelStalePendingOrders } from '../domain/pending_orders';
 import { PHOTO_PART } from '../files/kinds';
@@ -12,7 +12,8 @@ import { authenticate, BUYER_ROLES, currentUser, requireRole, SELLER_ROLES } fro
 import { ok, parseId } from '../http/envelope';
 import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { conflict, forbidden, notFound, unprocessable } from '../http/errors';
-import { bodyRecord, oneOf, readForm, requiredText } from '../http/form';
+import { bodyRecord, readForm } from '../http/form';
+import { field, ID_PARAMS, input } from '../http/input';
 import { mapListed } from '../repositories/paging';
 import { attachProof, findOrder, ordersOf, transactionOf } from '../repositories/orders';
 import { sha256 } from '../security/tokens';
@@ -21,6 +22,48 @@ import { ordersJson } from '../views/orders';
 import { productsJson } from '../views/products';
 
 type IdParams = { Params: { id: string } };
+
+/** The order the app sends: one line, where it goes, how it is paid. */
+const ORDER = input({
+  order_items: field.raw(
+    Type.Array(
+      Type.Object({
+        product_id: Type.Union([Type.Integer({ minimum: 0 }), Type.String()]),
+        quantity: Type.Union([Type.Integer({ minimum: 1 }), Type.String()]),
+        price_per_item: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])),
+      }),
+      { minItems: 1, maxItems: 1, description: 'the one product ordered' },
+    ),
+    parseOrderLine,
+  ),
+  shipping_address: field.text('Alamat pengiriman', 1000),
+  delivery_type: field.oneOf(['pickup', 'delivery'] as const, 'Tipe pengiriman tidak valid'),
+  payment_method: field.oneOf(['cod', 'transfer'] as const, 'Metode pembayaran tidak valid'),
+});
+
+/** A retried request carries the key of its first try. */
+const ORDER_HEADERS = input({
+  'idempotency-key': field.raw(Type.Optional(Type.String({ maxLength: 200 })), (raw) => {
+    const key = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
+    if (key !== null && key.length > 200) throw unprocessable('Idempotency-Key terlalu panjang');
+    return key;
+  }),
+});
+
+const ORDER_LIST = input({
+  for: field.raw(Type.Optional(Type.Union([Type.Literal('customer'), Type.Literal('seller')])), (value) => {
+    const side = value ?? 'customer';
+    if (side !== 'customer' && side !== 'seller') throw unprocessable('Parameter "for" harus customer atau seller');
+    return side;
+  }),
+});
+
+const STATUS_MOVE = input({
+  status: field.raw(Type.Union(ORDER_STATUSES.map((s) => Type.Literal(s))), (value) => {
+    if (!isOrderStatus(value)) throw unprocessable('Status pesanan tidak valid');
+    return value;
+  }),
+});
 
 export function orderRoutes(ctx: AppContext) {
   const { db, files } = ctx;
@@ -47,23 +90,24 @@ export function orderRoutes(ctx: AppContext) {
       await cancelStalePendingOrders(db, ctx.pendingOrderHours);
     });
 
-    app.post('/api/v1/orders', async (request, reply) => {
+    app.post('/api/v1/orders', { schema: { body: ORDER.schema, headers: ORDER_HEADERS.schema } }, async (request, reply) => {
       const me = requireRole(request, BUYER_ROLES);
       const body = bodyRecord(request.body);
-      const rawKey = request.headers['idempotency-key'];
-      const key = typeof rawKey === 'string' && rawKey.trim() !== '' ? rawKey.trim() : null;
-      if (key !== null && key.length > 200) throw unprocessable('Idempotency-Key terlalu panjang');
+      const key = ORDER_HEADERS.read(request.headers)['idempotency-key'];
       const fingerprint = sha256(JSON.stringify(body));
 
       const place = () => placeKeyedOrder(db, me.row.id, {
         key,
         fingerprint,
-        read: () => ({
-          ...parseOrderLine(body.order_items),
-          shippingAddress: requiredText(body, 'shipping_address', { label: 'Alamat pengiriman', max: 1000 }),
-          deliveryType: oneOf(body, 'delivery_type', ['pickup', 'delivery'] as const, 'Tipe pengiriman tidak valid'),
-          paymentMethod: oneOf(body, 'payment_method', ['cod', 'transfer'] as const, 'Metode pembayaran tidak valid'),
-        }),
+        read: () => {
+          const order = ORDER.read(body);
+          return {
+            ...order.order_items,
+            shippingAddress: order.shipping_address,
+            deliveryType: order.delivery_type,
+            paymentMethod: order.payment_method,
+          };
+        },
       });
       let answer: { orderId: number; replayed: boolean };
       try {
@@ -79,32 +123,29 @@ export function orderRoutes(ctx: AppContext) {
       return reply.code(201).send(ok(await answerFor(request, answer.orderId), 'Pesanan berhasil dibuat'));
     });
 
-    const ordersQuery = listRoute({ for: Type.Optional(Type.Union([Type.Literal('customer'), Type.Literal('seller')])) });
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/my-orders', ordersQuery, async (request) => {
-      const side = request.query.for ?? 'customer';
-      if (side !== 'customer' && side !== 'seller') throw unprocessable('Parameter "for" harus customer atau seller');
+    app.get('/api/v1/my-orders', listRoute(ORDER_LIST.schema.properties), async (request) => {
+      const side = ORDER_LIST.read(request.query).for;
       const me = side === 'seller' ? requireRole(request, SELLER_ROLES) : currentUser(request);
       const list = await ordersOf(db, side, me.row.id, pagingOf(request.query));
       const listing = await orderListing(db, list.rows);
       return listAnswer(mapListed(list, () => ordersJson(originOf(ctx, request), listing)));
     });
 
-    app.post<IdParams>('/api/v1/orders/:id/status', async (request) => {
+    app.post<IdParams>('/api/v1/orders/:id/status', { schema: { params: ID_PARAMS.schema, body: STATUS_MOVE.schema } }, async (request) => {
       const { order, party } = await partyOrder(request, parseId(request.params.id));
-      const status = bodyRecord(request.body).status;
-      if (!isOrderStatus(status)) throw unprocessable('Status pesanan tidak valid');
+      const { status } = STATUS_MOVE.read(request.body);
       await moveOrder(db, order, party, status);
       return ok(await answerFor(request, order.id), 'Status pesanan berhasil diperbarui');
     });
 
-    app.post<IdParams>('/api/v1/orders/:id/cancel', async (request) => {
+    app.post<IdParams>('/api/v1/orders/:id/cancel', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const { order, party } = await partyOrder(request, parseId(request.params.id));
       if (party !== 'buyer') throw forbidden('Hanya pembeli yang dapat membatalkan pesanan ini');
       await moveOrder(db, order, 'buyer-cancel', 'cancelled');
       return ok(await answerFor(request, order.id), 'Pesanan berhasil dibatalkan');
     });
 
-    app.post<IdParams>('/api/v1/orders/:id/payment-proof', async (request) => {
+    app.post<IdParams>('/api/v1/orders/:id/payment-proof', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const { order, party } = await partyOrder(request, parseId(request.params.id));
       if (party !== 'buyer') throw forbidden('Hanya pembeli yang dapat mengunggah bukti pembayaran');
       if (order.status === 'cancelled' || order.status === 'failed') {

@@ -1,8 +1,9 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { sendPasswordResetMail } from '../domain/users';
-import { bodyRecord } from '../http/form';
+import { field, input } from '../http/input';
 import { twoWayLimit, TwoWayLimit } from '../http/rate_limits';
 import { escapeHtml, sendPage } from '../pages/html';
 import { PRIVACY_POLICY } from '../pages/privacy_policy';
@@ -11,11 +12,15 @@ import { consumeOneTimeToken, peekOneTimeToken } from '../security/one_time_toke
 import { hashPassword } from '../security/passwords';
 import { revokeAllApiTokens } from '../security/sessions';
 
-type TokenQuery = { Querystring: Record<string, unknown> };
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The pages answer in HTML; what they are sent is read as text, anything else as empty. */
+const text = (description: string) => field.raw(Type.String({ description }), textOf);
+const LINK = input({ token: text('the secret of a mailed link') });
+const FORGOT = input({ email: text('Email') });
+const RESET = input({ token: text('the secret of the mailed link'), password: text('Password baru'), password_confirmation: text('Konfirmasi password') });
 
 function resetForm(token: string, error = ''): string {
   return (
@@ -42,8 +47,8 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/privacy-policy', async (_request, reply) => sendPage(reply, 'Kebijakan Privasi', PRIVACY_POLICY));
 
-    app.get<TokenQuery>('/verify-email', async (request, reply) => {
-      const userId = await consumeOneTimeToken(db, textOf(request.query.token), 'verify_email');
+    app.get('/verify-email', { schema: { querystring: LINK.schema } }, async (request, reply) => {
+      const userId = await consumeOneTimeToken(db, LINK.read(request.query).token, 'verify_email');
       if (userId === null) {
         return sendPage(reply, 'Verifikasi Email', `<h1>Verifikasi Gagal</h1><p class="err">${INVALID_LINK}</p><p>Minta tautan baru dari aplikasi.</p>`, 400);
       }
@@ -58,11 +63,11 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
     app.get('/forgot-password', async (_request, reply) => sendPage(reply, 'Lupa Password', FORGOT_FORM));
 
     const perAddress = (request: FastifyRequest): string | null => {
-      const email = textOf(bodyRecord(request.body).email).trim().toLowerCase();
+      const email = FORGOT.read(request.body).email.trim().toLowerCase();
       return email ? `email:${email}` : null;
     };
-    app.post('/forgot-password', { preHandler: twoWayLimit(app, forgotLimit, perAddress) }, async (request, reply) => {
-      const email = textOf(bodyRecord(request.body).email).trim();
+    app.post('/forgot-password', { schema: { body: FORGOT.schema }, preHandler: twoWayLimit(app, forgotLimit, perAddress) }, async (request, reply) => {
+      const email = FORGOT.read(request.body).email.trim();
       const user = email ? await findUserByEmail(db, email) : undefined;
       if (user) await sendPasswordResetMail(ctx, user);
       // The same answer whether or not the address is known.
@@ -73,23 +78,21 @@ export function pageRoutes(ctx: AppContext, forgotLimit: TwoWayLimit | false) {
       );
     });
 
-    app.get<TokenQuery>('/reset-password', async (request, reply) => {
-      const token = textOf(request.query.token);
+    app.get('/reset-password', { schema: { querystring: LINK.schema } }, async (request, reply) => {
+      const { token } = LINK.read(request.query);
       if ((await peekOneTimeToken(db, token, 'reset_password')) === null) {
         return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p><p><a href="/forgot-password">Minta tautan baru</a></p>`, 400);
       }
       return sendPage(reply, 'Reset Password', resetForm(token));
     });
 
-    app.post('/reset-password', async (request, reply) => {
-      const fields = bodyRecord(request.body);
-      const token = textOf(fields.token);
-      const password = textOf(fields.password);
+    app.post('/reset-password', { schema: { body: RESET.schema } }, async (request, reply) => {
+      const { token, password, password_confirmation: confirmation } = RESET.read(request.body);
       if ((await peekOneTimeToken(db, token, 'reset_password')) === null) {
         return sendPage(reply, 'Reset Password', `<h1>Reset Password</h1><p class="err">${INVALID_LINK}</p>`, 400);
       }
       if (password.length < 8) return sendPage(reply, 'Reset Password', resetForm(token, 'Password minimal 8 karakter'), 422);
-      if (password !== textOf(fields.password_confirmation)) {
+      if (password !== confirmation) {
         return sendPage(reply, 'Reset Password', resetForm(token, 'Konfirmasi password tidak sama'), 422);
       }
       const passwordHash = await hashPassword(password);

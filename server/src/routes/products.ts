@@ -10,7 +10,8 @@ import { ok, parseId } from '../http/envelope';
 import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { notFound, unprocessable } from '../http/errors';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
-import { amountField, has, oneOf, readForm, requiredText } from '../http/form';
+import { readForm } from '../http/form';
+import { Field, field, ID_PARAMS, input } from '../http/input';
 import { KeptAnswers } from '../views/kept_answers';
 import { Listed, mapListed } from '../repositories/paging';
 import type { Json } from '../views/json';
@@ -28,41 +29,67 @@ import { productsJson } from '../views/products';
 
 export const CATEGORIES = ['Rumput Laut Segar', 'Produk Olahan', 'Paket Kolaborasi'] as const;
 
-interface ProductFields {
-  name: string;
-  description: string;
-  price_cents: number;
-  stock_quantity: number;
-  category: string;
-  is_active: number;
-}
+/** The app sends a switch as 1/0 or true/false, as text in a form. */
+const active: Field<number> = {
+  schema: Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1), Type.Union(['0', '1', 'true', 'false'].map((v) => Type.Literal(v)))], {
+    description: 'Status aktif produk',
+  }),
+  read: (fields, key) => {
+    const value = fields[key];
+    if (value === true || value === 1 || value === '1' || value === 'true') return 1;
+    if (value === false || value === 0 || value === '0' || value === 'false') return 0;
+    throw unprocessable('Status aktif produk tidak valid');
+  },
+};
 
-function activeField(fields: Record<string, unknown>): number {
-  const value = fields.is_active;
-  if (value === true || value === 1 || value === '1' || value === 'true') return 1;
-  if (value === false || value === 0 || value === '0' || value === 'false') return 0;
-  throw unprocessable('Status aktif produk tidak valid');
-}
+const stock: Field<number> = {
+  ...field.amount(AMOUNT_RULES.stock),
+  read: (fields, key) => field.amount(AMOUNT_RULES.stock).read(fields, key) / 100,
+};
+
+const PRODUCT_PARTS = {
+  name: field.text('Nama produk'),
+  description: field.text('Deskripsi', 5000),
+  price: field.amount(AMOUNT_RULES.price),
+  stock_quantity: stock,
+  category: field.oneOf(CATEGORIES, 'Kategori produk tidak valid'),
+};
+const PRODUCT = input({ ...PRODUCT_PARTS, is_active: field.ifSent(active) });
+/** An edit names only what changes. */
+const PRODUCT_EDIT = input({
+  name: field.ifSent(PRODUCT_PARTS.name),
+  description: field.ifSent(PRODUCT_PARTS.description),
+  price: field.ifSent(PRODUCT_PARTS.price),
+  stock_quantity: field.ifSent(PRODUCT_PARTS.stock_quantity),
+  category: field.ifSent(PRODUCT_PARTS.category),
+  is_active: field.ifSent(active),
+});
+const CATALOGUE_QUERY = input({
+  search: field.raw(Type.Optional(Type.String({ description: 'words in the name or description' })), (v) => (typeof v === 'string' ? v.trim() : '')),
+  category: field.raw(Type.Optional(Type.String({ description: 'one category' })), (v) => (typeof v === 'string' ? v : '')),
+});
 
 /** All fields of a new product, or the changed ones merged over an existing product. */
-function productFields(fields: Record<string, unknown>, current?: ProductRow): ProductFields {
-  const pick = <T>(key: string, read: () => T, old: T | undefined): T =>
-    !current || has(fields, key) ? read() : (old as T);
+function productFields(fields: Record<string, unknown>, current?: ProductRow) {
+  if (!current) {
+    const read = PRODUCT.read(fields);
+    return {
+      name: read.name,
+      description: read.description,
+      price_cents: read.price,
+      stock_quantity: read.stock_quantity,
+      category: read.category,
+      is_active: read.is_active ?? 1,
+    };
+  }
+  const read = PRODUCT_EDIT.read(fields);
   return {
-    name: pick('name', () => requiredText(fields, 'name', { label: 'Nama produk' }), current?.name),
-    description: pick(
-      'description',
-      () => requiredText(fields, 'description', { label: 'Deskripsi', max: 5000 }),
-      current?.description,
-    ),
-    price_cents: pick('price', () => amountField(fields, 'price', AMOUNT_RULES.price), current?.price_cents),
-    stock_quantity: pick('stock_quantity', () => amountField(fields, 'stock_quantity', AMOUNT_RULES.stock) / 100, current?.stock_quantity),
-    category: pick(
-      'category',
-      () => oneOf(fields, 'category', CATEGORIES, 'Kategori produk tidak valid'),
-      current?.category,
-    ),
-    is_active: has(fields, 'is_active') ? activeField(fields) : (current?.is_active ?? 1),
+    name: read.name ?? current.name,
+    description: read.description ?? current.description,
+    price_cents: read.price ?? current.price_cents,
+    stock_quantity: read.stock_quantity ?? current.stock_quantity,
+    category: read.category ?? current.category,
+    is_active: read.is_active ?? current.is_active,
   };
 }
 
@@ -82,13 +109,8 @@ export function productRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    const catalogueQuery = listRoute({
-      search: Type.Optional(Type.String({ description: 'words in the name or description' })),
-      category: Type.Optional(Type.String({ description: 'one category' })),
-    });
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/products', catalogueQuery, async (request, reply) => {
-      const search = typeof request.query.search === 'string' ? request.query.search.trim() : '';
-      const category = typeof request.query.category === 'string' ? request.query.category : '';
+    app.get('/api/v1/products', listRoute(CATALOGUE_QUERY.schema.properties), async (request, reply) => {
+      const { search, category } = CATALOGUE_QUERY.read(request.query);
       const paging = pagingOf(request.query);
       const origin = originOf(ctx, request);
       const build = async () => listAnswer(await productPage(origin, await catalogueRows(db, { search, category }, paging)));
@@ -103,7 +125,7 @@ export function productRoutes(ctx: AppContext) {
       return listAnswer(await productPage(originOf(ctx, request), await sellerProducts(db, me.row.id, pagingOf(request.query))));
     });
 
-    app.post('/api/v1/products', async (request, reply) => {
+    app.post('/api/v1/products', { schema: { body: PRODUCT.schema } }, async (request, reply) => {
       const me = requireRole(request, SELLER_ROLES);
       const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields);
@@ -113,7 +135,7 @@ export function productRoutes(ctx: AppContext) {
       return reply.code(201).send(ok(await productAnswer(request, row), 'Produk berhasil ditambahkan'));
     });
 
-    app.post<IdParams>('/api/v1/products/:id', async (request) => {
+    app.post<IdParams>('/api/v1/products/:id', { schema: { params: ID_PARAMS.schema, body: PRODUCT_EDIT.schema } }, async (request) => {
       const row = await ownProduct(request, parseId(request.params.id));
       const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields, row);
@@ -123,7 +145,7 @@ export function productRoutes(ctx: AppContext) {
       return ok(await productAnswer(request, updated), 'Produk berhasil diperbarui');
     });
 
-    app.delete<IdParams>('/api/v1/products/:id', async (request) => {
+    app.delete<IdParams>('/api/v1/products/:id', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const row = await ownProduct(request, parseId(request.params.id));
       if (await isReferenced(db, row.id)) {
         // Orders and modules still point at it: hide it, keep the row and photo for their history.

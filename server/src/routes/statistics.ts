@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
@@ -6,6 +7,7 @@ import { formatHundredths } from '../domain/decimal';
 import { authenticate, requireRole } from '../http/auth';
 import { ok } from '../http/envelope';
 import { unprocessable } from '../http/errors';
+import { field, input } from '../http/input';
 import { courierFigures, harvestFigures, sellerFigures } from '../repositories/statistics';
 import type { JsonObject } from '../views/json';
 
@@ -40,21 +42,27 @@ async function courierStatistics(db: Executor, userId: number): Promise<JsonObje
   };
 }
 
+const KINDS = ['cultivator', 'mitra-masyarakat', 'courier'] as const;
+const STATISTICS = input({
+  type: field.raw(Type.Union(KINDS.map((kind) => Type.Literal(kind))), (value) => {
+    if (!(KINDS as readonly unknown[]).includes(value)) throw unprocessable('Jenis statistik harus cultivator, mitra-masyarakat atau courier');
+    return value as (typeof KINDS)[number];
+  }),
+});
+
 export function statisticsRoutes(ctx: AppContext) {
   const { db } = ctx;
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('preHandler', authenticate(ctx));
 
-    app.get<{ Querystring: Record<string, unknown> }>('/api/v1/statistics', async (request) => {
-      switch (request.query.type) {
+    app.get('/api/v1/statistics', { schema: { querystring: STATISTICS.schema } }, async (request) => {
+      switch (STATISTICS.read(request.query).type) {
         case 'cultivator':
           return ok(await cultivatorStatistics(db, requireRole(request, ['pembudidaya']).row.id));
         case 'mitra-masyarakat':
           return ok(await partnerStatistics(db, requireRole(request, ['mitra-masyarakat']).row.id));
         case 'courier':
           return ok(await courierStatistics(db, requireRole(request, ['kurir']).row.id));
-        default:
-          throw unprocessable('Jenis statistik harus cultivator, mitra-masyarakat atau courier');
       }
     });
   };

@@ -1,15 +1,19 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
 import type { AppContext } from '../context';
 import { CONTENT_TYPES, FileKind } from '../files/kinds';
 import { notFound } from '../http/errors';
+import { field, input } from '../http/input';
+
+const STORED_FILE = input({ name: field.raw(Type.String({ pattern: '^[a-f0-9]{32}\\.(jpg|png|pdf)$', description: 'a stored name' }), String) });
 
 /** Uploaded files: only names we generated, with a fixed type per extension, never sniffed. */
 export function storageRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.get<{ Params: { name: string } }>('/storage/:name', async (request, reply) => {
-      const { name } = request.params;
+    app.get('/storage/:name', { schema: { params: STORED_FILE.schema } }, async (request, reply) => {
+      const { name } = STORED_FILE.read(request.params);
       const file = ctx.files.pathOf(name);
       if (!file) throw notFound('File tidak ditemukan');
       let size: number;
