@@ -54,6 +54,22 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
     return createApiToken(store.db, user.id);
   }
 
+  /** A product of the demo partner with this much stock. */
+  async function partnerProduct(name: string, stock: number) {
+    const seller = await findUserByEmail(store.db, 'mitra@marova.app');
+    if (!seller) throw new Error('no demo partner');
+    return insertProduct(store.db, {
+      seller_id: seller.id,
+      name,
+      description: `${name}, untuk uji balapan`,
+      price_cents: 1_000_000,
+      stock_quantity: stock,
+      category: 'Produk Olahan',
+      photo: null,
+      is_active: 1,
+    });
+  }
+
   it('gives one waiting delivery to exactly one of 20 couriers accepting at once', async () => {
     const couriers: string[] = [];
     for (let i = 0; i < 20; i++) {
@@ -84,17 +100,7 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
   });
 
   it('sells a stock of 10 to exactly 10 of 50 orders placed at once, and the stock ends at 0', async () => {
-    const seller = await findUserByEmail(store.db, 'mitra@marova.app');
-    const product = await insertProduct(store.db, {
-      seller_id: seller!.id,
-      name: 'Stok Terbatas',
-      description: 'Sepuluh saja',
-      price_cents: 1_000_000,
-      stock_quantity: 10,
-      category: 'Produk Olahan',
-      photo: null,
-      is_active: 1,
-    });
+    const product = await partnerProduct('Stok Terbatas', 10);
     const buyer = await tokenOf('customer@marova.app');
     const order = { shipping_address: 'Jl. Balapan 1', delivery_type: 'pickup', payment_method: 'cod', order_items: [{ product_id: product.id, quantity: 1 }] };
     const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => send(base(i), 'POST', '/api/v1/orders', buyer, order)));
@@ -107,17 +113,7 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
   });
 
   it('places one order for 20 requests sent at once with one Idempotency-Key', async () => {
-    const seller = await findUserByEmail(store.db, 'mitra@marova.app');
-    const product = await insertProduct(store.db, {
-      seller_id: seller!.id,
-      name: 'Sekali Saja',
-      description: 'Satu pesanan',
-      price_cents: 500_000,
-      stock_quantity: 100,
-      category: 'Produk Olahan',
-      photo: null,
-      is_active: 1,
-    });
+    const product = await partnerProduct('Sekali Saja', 100);
     const buyer = await tokenOf('customer@marova.app');
     const order = { shipping_address: 'Jl. Ulang 2', delivery_type: 'pickup', payment_method: 'cod', order_items: [{ product_id: product.id, quantity: 2 }] };
     const answers = await Promise.all(
