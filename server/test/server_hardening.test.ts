@@ -6,8 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { settingsFromEnv } from '../src/config';
-import { startServer } from '../src/start';
-import { ENGINE, itOnSqlite } from './support/databases';
+import { ENGINE, itOnSqlite, startOnThisEngine } from './support/databases';
 import { call, dataOf, dbOf, logIn, mailedLink, makeServer, PASSWORD, signUp } from './helpers';
 
 const registration = (email: string) => ({
@@ -45,7 +44,7 @@ describe('the development mailbox', () => {
     expect(settingsFromEnv({ DEV_MAILBOX: '0' }).devMailbox).toBe(false);
     expect(settingsFromEnv({}).devMailbox).toBeUndefined();
     expect(() => settingsFromEnv({ DEV_MAILBOX: 'kadang' })).toThrow(/DEV_MAILBOX/);
-    const running = await startServer({ port: 0, host: '127.0.0.1', seed: false });
+    const running = await startOnThisEngine({ port: 0, host: '127.0.0.1', seed: false });
     try {
       expect(running.mailbox).toEqual({ on: true, reason: expect.stringContaining('loopback') });
     } finally {
@@ -71,7 +70,7 @@ describe('mailed links', () => {
   });
 
   it('point at the address the server listens on, not at the Host header', async () => {
-    const running = await startServer({ port: 0, seed: true, logger: false, demoPassword: 'demo-rahasia' });
+    const running = await startOnThisEngine({ port: 0, seed: true, logger: false, demoPassword: 'demo-rahasia' });
     try {
       const forgot = await fetch(`${running.url}/forgot-password`, {
         method: 'POST',
@@ -80,8 +79,9 @@ describe('mailed links', () => {
       });
       expect(forgot.status).toBe(200);
       // fetch will not send a made-up Host header; a raw request does.
-      await rawRequest(running.url, 'POST /forgot-password HTTP/1.1\r\nHost: attacker.example\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 27\r\nConnection: close\r\n\r\nemail=customer%40marova.app');
+      const rawAnswer = await rawRequest(running.url, 'POST /forgot-password HTTP/1.1\r\nHost: attacker.example\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 27\r\nConnection: close\r\n\r\nemail=customer%40marova.app');
       const mailbox = (await (await fetch(`${running.url}/dev/mailbox.json`)).json()) as { data: { link: string }[] };
+      expect(rawAnswer.split('\r\n')[0]).toBe('HTTP/1.1 200 OK');
       expect(mailbox.data).toHaveLength(2);
       for (const mail of mailbox.data) expect(mail.link.startsWith(`${running.url}/reset-password?token=`)).toBe(true);
     } finally {
@@ -93,7 +93,8 @@ describe('mailed links', () => {
 function rawRequest(base: string, text: string): Promise<string> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), hostname, () => socket.end(text));
+    // Written, not ended: a client that half-closes may lose an answer that takes a moment.
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
     socket.on('end', () => resolve(answer));
@@ -103,7 +104,7 @@ function rawRequest(base: string, text: string): Promise<string> {
 
 describe('a body that trickles in', () => {
   it('is cut off once the request time-out passes', async () => {
-    const running = await startServer({ port: 0, seed: false, requestTimeoutMs: 1_000 });
+    const running = await startOnThisEngine({ port: 0, seed: false, requestTimeoutMs: 1_000 });
     const { hostname, port } = new URL(running.url);
     try {
       const outcome = await new Promise<string>((resolve) => {

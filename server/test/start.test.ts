@@ -1,10 +1,11 @@
 import { DEMO_ACCOUNTS } from '../src/seed/seed';
-import { RunningServer, startServer } from '../src/start';
+import type { RunningServer } from '../src/start';
+import { startOnThisEngine } from './support/databases';
 import { png } from './helpers';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0, demoPassword: 'demo-rahasia' });
+  server = await startOnThisEngine({ port: 0, demoPassword: 'demo-rahasia' });
 });
 afterAll(() => server.close());
 

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { startServer } from '../src/start';
 
+import { startOnThisEngine } from './support/databases';
 import { call, dataOf, makeServer, pdf, png, signUp, TestServer, TestUser } from './helpers';
 
 let server: TestServer;
@@ -148,7 +148,7 @@ describe('parts a route does not read', () => {
   });
 
   it('removes what it received when the sender goes away in the middle of a photo', async () => {
-    const running = await startServer({ port: 0, dbPath: path.join(server.dir, 'abort.sqlite'), uploadsDir: path.join(server.dir, 'abort-uploads'), seed: true, demoPassword: 'demo-rahasia' });
+    const running = await startOnThisEngine({ port: 0, dbPath: path.join(server.dir, 'abort.sqlite'), uploadsDir: path.join(server.dir, 'abort-uploads'), seed: true, demoPassword: 'demo-rahasia' });
     try {
       const login = await fetch(`${running.url}/api/v1/login`, {
         method: 'POST',

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 
+import { RunningServer, StartOptions, startServer } from '../../src/start';
+
 /** The engine this run of the backend's tests uses: the PostgreSQL project sets it, else SQLite. */
 export const ENGINE: 'sqlite' | 'postgres' = process.env.MAROVA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 
@@ -27,6 +29,19 @@ export interface TestDatabase {
   /** The PostgreSQL address of a fresh database; undefined on SQLite (the server takes a file). */
   databaseUrl?: string;
   drop(): Promise<void>;
+}
+
+/** `startServer` on a fresh database of this run's engine, dropped again on close. */
+export async function startOnThisEngine(options: StartOptions): Promise<RunningServer> {
+  const database = await freshDatabase();
+  const running = await startServer({ ...options, databaseUrl: database.databaseUrl });
+  return {
+    ...running,
+    async close() {
+      await running.close();
+      await database.drop();
+    },
+  };
 }
 
 /** A fresh, empty database on the engine of this run. */
