@@ -128,7 +128,7 @@ export async function benchBackend(market: Market): Promise<void> {
   const pgBackend = onPostgres ? await startBackend(onPostgres.market.dataDir, undefined, { DATABASE_URL: onPostgres.market.databaseUrl }) : null;
   try {
     const auth = { authorization: `Bearer ${await signIn(backend)}` };
-    const pgAuth = pgBackend ? { authorization: `Bearer ${await signIn(pgBackend)}` } : {};
+    const pgAuth: Record<string, string> = pgBackend ? { authorization: `Bearer ${await signIn(pgBackend)}` } : {};
     // Warm them all, then alternate so that none gets the machine's quieter minutes.
     await load(`${backend.url}/api/v1/products`, 10, 2, auth);
     await load(`${peer.url}/products`, 10, 2);
