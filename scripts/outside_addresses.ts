@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The app opens no address but its backend's and WhatsApp's chat links: no code, worker, style or font comes
+// The app opens no address but its backend's, WhatsApp's chat links and a maps search for an address: no code, worker, style or font comes
 // from anywhere else at run time. This reads every file an export ships and lists the outside addresses in it.
 
 /** Addresses the app itself opens. */
-export const OPENED_ADDRESSES: readonly string[] = ['https://wa.me/'];
+export const OPENED_ADDRESSES: readonly string[] = ['https://wa.me/', 'https://www.google.com/maps/search/'];
 
 /**
  * Hosts named inside the libraries the app ships that are never opened: XML namespaces, licence and

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../../constants/palette';
+import { mapsUrl, openContact, phoneUrl } from '../../../../utils/contact_links';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import type { DeliveryModel } from '../../order_request/model/delivery_model';
-import { buyerOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
+import { buyerOf, destinationOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
 import { AppText } from '../../../../platform/app_text';
 
 interface Party {
@@ -42,17 +43,41 @@ export function DetailRow({ label, value, onPressValue }: { label: string; value
   );
 }
 
-/** Name, address and phone of one party; the phone opens its WhatsApp chat (which reports a missing number). */
-function PartyRows({ party }: { party: Party | null }) {
+/** A small outlined button under a party: the map of its address, or a call. */
+function ContactButton({ label, accessibilityLabel, onPress }: { label: string; accessibilityLabel: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.contact}>
+      <AppText variant="w60014" style={styles.contactText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Name, address and phone of one party; the phone opens its WhatsApp chat (which reports a missing
+ * number), "Buka Peta" the address in maps and "Telepon" the dialler. `who` names the party for screen readers.
+ */
+function PartyRows({ party, address, who }: { party: Party | null; address: string | null; who: string }) {
   return (
     <>
       <DetailRow label="Nama " value={orDash(party?.name)} />
-      <DetailRow label="Alamat  " value={orDash(party?.address)} />
+      <DetailRow label="Alamat  " value={orDash(address)} />
       <DetailRow
         label="Nomor Telpon  "
         value={orDash(party?.phoneNumber)}
         onPressValue={() => void WhatsappUtil.launch(party?.phoneNumber ?? null)}
       />
+      <View style={styles.contacts}>
+        <ContactButton
+          label="Buka Peta"
+          accessibilityLabel={`Buka Peta ${who}`}
+          onPress={() => void openContact(mapsUrl(address), 'Alamat tidak tersedia')}
+        />
+        <ContactButton
+          label="Telepon"
+          accessibilityLabel={`Telepon ${who}`}
+          onPress={() => void openContact(phoneUrl(party?.phoneNumber), 'Nomor telepon tidak tersedia')}
+        />
+      </View>
     </>
   );
 }
@@ -63,9 +88,9 @@ export function DeliveryDetails({ delivery }: { delivery: DeliveryModel }) {
   return (
     <View>
       <Heading text="Infromasi Penjual" />
-      <PartyRows party={sellerOf(delivery)} />
+      <PartyRows party={sellerOf(delivery)} address={sellerOf(delivery)?.address ?? null} who="penjual" />
       <Heading text="Infromasi Pembeli" />
-      <PartyRows party={buyerOf(delivery)} />
+      <PartyRows party={buyerOf(delivery)} address={destinationOf(delivery)} who="pembeli" />
       <Heading text="Infromasi Barang" />
       <DetailRow label="Nama" value={orDash(goods.name)} />
       <DetailRow label="Jumlah" value={orDash(goods.quantity)} />
@@ -83,4 +108,16 @@ const styles = StyleSheet.create({
   valueTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
   value: { color: Palette.black, textAlign: 'right' },
   link: { color: Palette.primary, textDecorationLine: 'underline' },
+  contacts: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  contact: {
+    minHeight: 48,
+    minWidth: 96,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactText: { color: Palette.primary },
 });

@@ -13,6 +13,8 @@ import { AppText } from '../../../../platform/app_text';
 
 export interface DeliveryListProps {
   state: LoadState<readonly DeliveryModel[]>;
+  /** What the list holds, as its heading says it. */
+  title: string;
   onRetry: () => void;
   onOpen: (delivery: DeliveryModel) => void;
 }
@@ -20,14 +22,14 @@ export interface DeliveryListProps {
 const keyOf = (delivery: DeliveryModel, index: number) => (delivery.id === null ? `at-${index}` : String(delivery.id));
 
 /** The list's state: spinner, "Data Kosong" or the error with its retry; once loaded, the heading above the cards. */
-function ListState({ state, onRetry }: Omit<DeliveryListProps, 'onOpen'>): ReactElement {
+function ListState({ state, title, onRetry }: Omit<DeliveryListProps, 'onOpen'>): ReactElement {
   return (
     // Room for the spinner or the empty and error views; once loaded, only the heading's own height.
     <View testID="delivery-list" style={state.kind !== 'success' && styles.pending}>
       <LoadStateView state={state} onRetry={onRetry}>
         {() => (
           <AppText accessibilityRole="header" variant="w60016" style={styles.heading}>
-            Pengiriman Tersedia
+            {title}
           </AppText>
         )}
       </LoadStateView>
@@ -36,10 +38,10 @@ function ListState({ state, onRetry }: Omit<DeliveryListProps, 'onOpen'>): React
 }
 
 /** A courier's deliveries as a section of a page that scrolls as a whole (the home). */
-export const DeliveryListSection = observer(function DeliveryListSection({ state, onRetry, onOpen }: DeliveryListProps) {
+export const DeliveryListSection = observer(function DeliveryListSection({ state, title, onRetry, onOpen }: DeliveryListProps) {
   return (
     <>
-      <ListState state={state} onRetry={onRetry} />
+      <ListState state={state} title={title} onRetry={onRetry} />
       {state.kind === 'success'
         ? state.value.map((delivery, index) => <DeliveryCard key={keyOf(delivery, index)} delivery={delivery} onTap={() => onOpen(delivery)} />)
         : null}
@@ -48,13 +50,13 @@ export const DeliveryListSection = observer(function DeliveryListSection({ state
 });
 
 /** A courier's deliveries as a page of their own: only the cards on screen are drawn, however long the list. */
-export const DeliveryList = observer(function DeliveryList({ state, onRetry, onOpen, testID }: DeliveryListProps & { testID: string }) {
+export const DeliveryList = observer(function DeliveryList({ state, title, onRetry, onOpen, testID }: DeliveryListProps & { testID: string }) {
   return (
     <FlatList
       testID={testID}
       data={state.kind === 'success' ? state.value : []}
       keyExtractor={keyOf}
-      ListHeaderComponent={<ListState state={state} onRetry={onRetry} />}
+      ListHeaderComponent={<ListState state={state} title={title} onRetry={onRetry} />}
       renderItem={({ item }) => <DeliveryCard delivery={item} onTap={() => onOpen(item)} />}
       refreshControl={pullToRefresh(onRetry)}
       contentContainerStyle={pageScrollContent}

@@ -2,6 +2,8 @@ import { sl } from '../../../../service_locator';
 import { BaseNetworking } from '../../../../utils/base_networking';
 import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
+import { MultipartFile, MultipartForm } from '../../../../utils/multipart_form';
+import type { PickedFile } from '../../../../utils/picked_file';
 import type { Result } from '../../../../utils/result';
 import { DeliveryModel } from '../../order_request/model/delivery_model';
 import type { AcceptDeliveryParams } from '../params/accept_delivery_params';
@@ -25,6 +27,14 @@ export class DeliveryRemoteDataSource {
   acceptDelivery(params: AcceptDeliveryParams): Promise<Result<void>> {
     return FutureUtil.callOrError(async () => {
       await sl.get(BaseNetworking).post(`/api/v1/deliveries/${params.deliveryId}/accept`, params.toJson());
+    });
+  }
+
+  /** Marks a taken delivery delivered with the photo at the door, sent as "photo"; the answer is not read. */
+  markDelivered(deliveryId: number, photo: PickedFile): Promise<Result<void>> {
+    return FutureUtil.callOrError(async () => {
+      const form = new MultipartForm({ photo: MultipartFile.fromPath(photo.uri, { fileName: photo.name || undefined, blob: photo.file }) });
+      await sl.get(BaseNetworking).post(`/api/v1/deliveries/${deliveryId}/delivered`, form);
     });
   }
 }

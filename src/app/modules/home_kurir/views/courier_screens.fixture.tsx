@@ -32,11 +32,23 @@ export const seller = { id: 3, name: 'Mitra Bahari', address: 'Jl. Pantai 1, Mak
 export const buyer = { id: 9, name: 'Sari Pembeli', address: 'Jl. Melati 9, Gowa', phone_number: '081298765432' };
 
 /** A delivery as the backend lists it: the order, its buyer and its first line's product with the seller. */
-export function deliveryJson(id: number, overrides: { customer?: unknown; shipping_cost?: unknown; status?: string; items?: unknown[] } = {}) {
+export function deliveryJson(
+  id: number,
+  overrides: {
+    customer?: unknown;
+    shipping_cost?: unknown;
+    status?: string;
+    items?: unknown[];
+    shipping_address?: string;
+    order_date?: string;
+    delivery_proof_url?: string;
+  } = {},
+) {
   return {
     id,
     order_id: 100 + id,
     courier_id: null,
+    delivery_proof_url: overrides.delivery_proof_url ?? null,
     status: overrides.status ?? 'waiting_for_courier',
     shipping_cost: overrides.shipping_cost ?? null,
     estimated_delivery_date: null,
@@ -46,6 +58,8 @@ export function deliveryJson(id: number, overrides: { customer?: unknown; shippi
       customer_id: 9,
       total_amount: '40000.00',
       status: 'confirmed',
+      shipping_address: overrides.shipping_address ?? null,
+      order_date: overrides.order_date ?? null,
       customer: 'customer' in overrides ? overrides.customer : buyer,
       order_items: overrides.items ?? [
         { id: 1, order_id: 100 + id, product_id: 5, quantity: 2, price_per_item: '20000.00', product: { id: 5, name: 'Rumput Laut Kering', seller } },
@@ -70,6 +84,7 @@ export interface CourierAnswers {
   available?: ScriptedAnswer | (() => ScriptedAnswer);
   mine?: ScriptedAnswer;
   accept?: ScriptedAnswer;
+  delivered?: ScriptedAnswer;
 }
 
 /** Scripts the courier's backend; every answer can be replaced. */
@@ -84,6 +99,7 @@ export function serveCourier(server: ScriptedServer, answers: CourierAnswers = {
     }
     if (call === 'GET /api/v1/my-deliveries') return answers.mine ?? ok([deliveryJson(7, { status: 'accepted', shipping_cost: '15000.00' })]);
     if (/^POST \/api\/v1\/deliveries\/\d+\/accept$/.test(call)) return answers.accept ?? ok(null);
+    if (/^POST \/api\/v1\/deliveries\/\d+\/delivered$/.test(call)) return answers.delivered ?? ok(null);
     if (call === 'POST /api/v1/logout') return ok(null);
     return { status: 404, body: { message: 'Tidak ditemukan' } };
   });
@@ -107,7 +123,7 @@ export async function pull(testID: string): Promise<void> {
 
 /** The delivery cards inside the scrolling list `testID` (the home's or the history's). */
 export function deliveryCards(testID: 'home-scroll' | 'history-scroll') {
-  return within(screen.getByTestId(testID)).queryAllByRole('button', { name: /^Alamat Penjual:/ });
+  return within(screen.getByTestId(testID)).queryAllByRole('button', { name: /Alamat Penjual:/ });
 }
 
 type Element = ReturnType<typeof screen.getByText>;

@@ -1,35 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CustomButton } from '../../../../components/custom_button';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
+import { Palette } from '../../../../constants/palette';
+import { AppText } from '../../../../platform/app_text';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
-import { CurrencyUtil } from '../../../../utils/currency_util';
+import { DeliveryProof } from '../../order_request/components/order_outcome';
+import { costText } from '../components/delivery_card';
 import { DeliveryDetails, DetailRow } from '../components/delivery_details';
+import { DeliveryProofController } from '../controllers/delivery_proof_controller';
 import { DetailAvailabeDeveliveryController } from '../controllers/detail_availabe_develivery_controller';
 
 // The detail is the record it was opened with: a pull has nothing to reload.
 const nothingToReload = () => undefined;
 
-/** The agreed cost as rupiah; a cost sent as a JSON number reads as its decimal text, an absent one as "-". */
-function costText(cost: unknown): string {
-  return CurrencyUtil.convertToRupiah(typeof cost === 'string' || typeof cost === 'number' ? String(cost) : '-');
-}
-
-/** One of the courier's deliveries, read-only, with the agreed shipping cost. */
+/** One of the courier's deliveries with the agreed cost; one being carried is marked delivered with a photo. */
 export const DetailHistoryDeliveryView = observer(function DetailHistoryDeliveryView() {
-  const controller = usePut(() => new DetailAvailabeDeveliveryController(pageArgument('detail-history-delivery')));
+  const { delivery } = usePut(() => new DetailAvailabeDeveliveryController(pageArgument('detail-history-delivery')));
+  const controller = usePut(() => new DeliveryProofController(delivery));
   return (
     <PageFrame>
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]} refreshControl={pullToRefresh(nothingToReload)}>
-        <DeliveryDetails delivery={controller.delivery} />
-        <DetailRow label="Ongkos kirim" value={costText(controller.delivery.shippingCost)} />
+        <DeliveryDetails delivery={delivery} />
+        <DetailRow label="Ongkos kirim" value={costText(delivery.shippingCost)} />
+        {delivery.deliveryProofUrl ? <DeliveryProof url={delivery.deliveryProofUrl} /> : null}
+        {controller.canMark ? (
+          <View style={styles.mark}>
+            <AppText variant="w50012" style={styles.hint}>
+              Foto barang saat diterima pembeli sebagai bukti pengantaran.
+            </AppText>
+            <CustomButton label="Tandai Terkirim" isLoading={controller.isUploading} onTap={() => controller.markDelivered()} />
+          </View>
+        ) : null}
       </ScrollView>
     </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 4 },
+  content: { paddingTop: 4, gap: 4 },
+  mark: { marginTop: 20, gap: 8 },
+  hint: { color: Palette.mutedText },
 });

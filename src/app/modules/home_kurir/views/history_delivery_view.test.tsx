@@ -26,7 +26,7 @@ async function openHistory(): Promise<void> {
 
 async function openHistoryDetail(): Promise<void> {
   await openHistory();
-  await within(historyList()).findByText('Pengiriman Tersedia');
+  await within(historyList()).findByText('Riwayat Pengiriman Saya');
   await act(async () => fireEvent.press(deliveryCards('history-scroll')[0]));
   await screen.findByText('Ongkos kirim');
 }
@@ -35,13 +35,13 @@ async function openHistoryDetail(): Promise<void> {
 const valueBeside = (label: string) => within(rowOf(screen.getAllByText(label, exact).at(-1)));
 
 describe('delivery history', () => {
-  it('lists the courier’s deliveries under the same heading as the waiting ones', async () => {
+  it('lists the courier’s deliveries under a heading that says so, each card naming its order, cost and state', async () => {
     serveCourier(server, { mine: ok([deliveryJson(7, { status: 'accepted' }), deliveryJson(8, { customer: null })]) });
     await openHistory();
-    expect(await within(historyList()).findByText('Pengiriman Tersedia')).toBeTruthy();
+    expect(await within(historyList()).findByText('Riwayat Pengiriman Saya')).toBeTruthy();
     expect(deliveryCards('history-scroll').map((card) => card.props.accessibilityLabel as string)).toEqual([
-      'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
-      'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
+      'Pesanan #107, -, Rumput Laut Kering x2, Total: Rp40.000, Ongkir: Rp0 · Dikonfirmasi Kurir, Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
+      'Pesanan #108, -, Rumput Laut Kering x2, Total: Rp40.000, Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
     ]);
   });
 
@@ -51,7 +51,7 @@ describe('delivery history', () => {
     expect(await within(historyList()).findByText('Data Kosong')).toBeTruthy();
     serveCourier(server);
     await act(async () => fireEvent.press(within(historyList()).getByText('Muat Ulang')));
-    expect(await within(historyList()).findByText('Pengiriman Tersedia')).toBeTruthy();
+    expect(await within(historyList()).findByText('Riwayat Pengiriman Saya')).toBeTruthy();
     expect(historyCalls()).toHaveLength(2);
   });
 
@@ -64,7 +64,7 @@ describe('delivery history', () => {
 
   it('reloads on a pull and each time the page is opened again', async () => {
     await openHistory();
-    await within(historyList()).findByText('Pengiriman Tersedia');
+    await within(historyList()).findByText('Riwayat Pengiriman Saya');
     expect(historyCalls()).toHaveLength(1);
     await pull('history-scroll');
     await waitFor(() => expect(historyCalls()).toHaveLength(2));

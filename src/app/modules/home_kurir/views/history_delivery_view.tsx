@@ -18,6 +18,7 @@ export const HistoryDeliveryView = observer(function HistoryDeliveryView() {
       <DeliveryList
         testID="history-scroll"
         state={controller.state}
+        title="Riwayat Pengiriman Saya"
         onRetry={refresh}
         onOpen={(delivery) => Navigation.pushPage('detail-history-delivery', delivery)}
       />

@@ -61,8 +61,8 @@ describe('courier home', () => {
     expect(await within(list).findByText('Pengiriman Tersedia')).toBeTruthy();
     const cards = deliveryCards('home-scroll');
     expect(cards.map((card) => card.props.accessibilityLabel as string)).toEqual([
-      'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
-      'Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
+      'Pesanan #112, -, Rumput Laut Kering x2, Total: Rp40.000, Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: Jl. Melati 9, Gowa',
+      'Pesanan #113, -, Rumput Laut Kering x2, Total: Rp40.000, Alamat Penjual: Jl. Pantai 1, Makassar, Alamat Pembeli: -',
     ]);
     expect(within(cards[0]).getByText('Alamat Penjual:\nJl. Pantai 1, Makassar')).toBeTruthy();
     expect(within(cards[1]).getByText('Alamat Pembeli:\n-')).toBeTruthy();

@@ -29,6 +29,7 @@ const AvailableDeliveries = observer(function AvailableDeliveries({ controller }
   return (
     <DeliveryListSection
       state={controller.state}
+      title="Pengiriman Tersedia"
       onRetry={() => void controller.getAvailableDelivery()}
       onOpen={(delivery) => Navigation.pushPage('detail-available-delivery', delivery)}
     />

@@ -21,19 +21,24 @@ export function OrderOutcome({ order }: { order: OrderModel }) {
           <AppText variant="w40014" style={styles.text}>{reason}</AppText>
         </View>
       ) : null}
-      {proofUrl ? (
-        <>
-          <AppText variant="w60016" style={styles.heading}>Bukti Pengantaran</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Bukti Pengantaran"
-            onPress={() => showImageViewer(proofUrl, 'Bukti Pengantaran')}
-            style={styles.proof}
-          >
-            <FullWidthImage imageUrl={proofUrl} radius={8} />
-          </Pressable>
-        </>
-      ) : null}
+      {proofUrl ? <DeliveryProof url={proofUrl} /> : null}
+    </>
+  );
+}
+
+/** The courier's photo at the door under its heading; a tap shows it full screen, to zoom. */
+export function DeliveryProof({ url }: { url: string }) {
+  return (
+    <>
+      <AppText variant="w60016" style={styles.heading}>Bukti Pengantaran</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bukti Pengantaran"
+        onPress={() => showImageViewer(url, 'Bukti Pengantaran')}
+        style={styles.proof}
+      >
+        <FullWidthImage imageUrl={url} radius={8} />
+      </Pressable>
     </>
   );
 }
