@@ -9,6 +9,7 @@ import { LoadStateView } from './load_state_view';
 import { Palette, softShadow } from '../constants/palette';
 import { StatusItem } from './status_item';
 import { AppText } from '../platform/app_text';
+import { useOnReturn } from '../platform/screen_return';
 
 /** One figure of a statistics card: the key it reads, its label (may hold "\n") and how its value is shown. */
 export interface Figure {
@@ -48,10 +49,13 @@ export interface StatisticsCardProps {
   figures: readonly Figure[];
   /** "scroll": one horizontally scrolling row; "spread": the figures spread evenly over the card. */
   layout?: 'scroll' | 'spread';
+  /** Runs whenever the home comes back to the top of the stack, so a save made elsewhere shows in the figures. */
+  onReturn: () => void;
 }
 
 /** The white "Statistik" card of a home, drawn over its statistics load and fed by a table of figures. */
-export function StatisticsCard({ state, onRetry, figures, layout = 'scroll' }: StatisticsCardProps) {
+export function StatisticsCard({ state, onRetry, figures, layout = 'scroll', onReturn }: StatisticsCardProps) {
+  useOnReturn(onReturn);
   return (
     <View style={[styles.card, softShadow]}>
       <AppText variant="w60014" style={styles.title}>Statistik</AppText>

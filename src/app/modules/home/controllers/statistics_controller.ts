@@ -20,6 +20,19 @@ export abstract class StatisticsController {
 
   async getStat(): Promise<void> {
     this.setState(LoadState.loading());
+    await this.load();
+  }
+
+  /**
+   * The home is back on top after a save elsewhere: the figures load again, the shown ones staying until
+   * the new ones arrive (a failure shows in the card as any failed load does).
+   */
+  async refresh(): Promise<void> {
+    if (this.state.kind !== 'success') return this.getStat();
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
     const result = await new GetUserRemoteDataSource().getStatistics(this.type);
     result.fold(
       (error) => this.setState(LoadState.error(error.message)),

@@ -31,7 +31,12 @@ const MENU: readonly { title: string; open: () => void }[] = [
 const Statistics = observer(function Statistics() {
   const controller = useFind(StatisticsCultivatorController);
   return (
-    <StatisticsCard state={controller.state} onRetry={() => void controller.getStat()} figures={CULTIVATOR_FIGURES} />
+    <StatisticsCard
+      state={controller.state}
+      onRetry={() => void controller.getStat()}
+      onReturn={() => void controller.refresh()}
+      figures={CULTIVATOR_FIGURES}
+    />
   );
 });
 

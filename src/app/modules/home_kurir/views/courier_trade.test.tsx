@@ -7,7 +7,7 @@ import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
 import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
-import { deliveryCards, deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
+import { courierFigures, deliveryCards, deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -118,6 +118,20 @@ describe('proof of delivery', () => {
     serveCourier(server, { mine: ok([deliveryJson(7, { status: 'cancelled' })]) });
     await openCarried();
     expect(screen.queryByRole('button', { name: 'Tandai Terkirim' })).toBeNull();
+  });
+});
+
+describe('the home’s figures', () => {
+  it('load again whenever the home comes back to the top of the stack', async () => {
+    const statisticsCalls = () => server.requests.filter((request) => request.path === '/api/v1/statistics');
+    await openCourierHome();
+    expect(await screen.findByLabelText('Total Pengantaran Selesai: 7')).toBeTruthy();
+    expect(statisticsCalls()).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Riwayat Pengiriman' })));
+    serveCourier(server, { mine: ok([carried]), statistics: ok({ ...courierFigures, total_completed_deliveries: 8 }) });
+    await act(async () => Navigation.back());
+    expect(await screen.findByLabelText('Total Pengantaran Selesai: 8')).toBeTruthy();
+    expect(statisticsCalls()).toHaveLength(2);
   });
 });
 

@@ -22,7 +22,14 @@ export const COURIER_FIGURES: readonly Figure[] = [
 
 const Statistics = observer(function Statistics() {
   const controller = useFind(StatisticsKurirController);
-  return <StatisticsCard state={controller.state} onRetry={() => void controller.getStat()} figures={COURIER_FIGURES} />;
+  return (
+    <StatisticsCard
+      state={controller.state}
+      onRetry={() => void controller.getStat()}
+      onReturn={() => void controller.refresh()}
+      figures={COURIER_FIGURES}
+    />
+  );
 });
 
 const AvailableDeliveries = observer(function AvailableDeliveries({ controller }: { controller: AvailableDeliveryController }) {

@@ -28,7 +28,13 @@ const MENU: readonly { title: string; open: () => void }[] = [
 const Statistics = observer(function Statistics() {
   const controller = useFind(StatisticsMitraController);
   return (
-    <StatisticsCard state={controller.state} onRetry={() => void controller.getStat()} figures={MITRA_FIGURES} layout="spread" />
+    <StatisticsCard
+      state={controller.state}
+      onRetry={() => void controller.getStat()}
+      onReturn={() => void controller.refresh()}
+      figures={MITRA_FIGURES}
+      layout="spread"
+    />
   );
 });
 
