@@ -14,7 +14,7 @@ test('the seeded courier takes the waiting delivery and finds it in its history 
 
   await expect(visible(page, 'Pengiriman Tersedia')).toBeVisible();
   await expect(page.getByLabel('Total Pendapatan: Rp15.000').locator('visible=true')).toBeVisible();
-  const card = button(page, /^Alamat Penjual: Jl\. Nelayan No\. 5/);
+  const card = button(page, /Alamat Penjual: Jl\. Nelayan No\. 5/);
   await expect(card).toHaveCount(1);
   await keepAtEverySize(page, 'courier-home');
 
@@ -49,10 +49,10 @@ test('the seeded courier takes the waiting delivery and finds it in its history 
   await keepAtEverySize(page, 'courier-home-after');
 
   await button(page, 'Riwayat Pengiriman').click();
-  await expect(visible(page, 'Pengiriman Tersedia')).toBeVisible();
+  await expect(visible(page, 'Riwayat Pengiriman Saya')).toBeVisible();
   await keepAtEverySize(page, 'courier-history');
   // The newest acceptance comes first.
-  await button(page, /^Alamat Penjual:/).first().click();
+  await button(page, /Alamat Penjual:/).first().click();
   await expect(visible(page, 'Dodol Rumput Laut')).toBeVisible();
   await expect(visible(page, 'Rp15.000')).toBeVisible();
   await keepAtEverySize(page, 'courier-history-detail');

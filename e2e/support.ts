@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { startServer, type RunningServer } from '../server/src/start';
+import { startServer, type RunningServer, type StartOptions } from '../server/src/start';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -31,7 +31,10 @@ export interface TestApp extends RunningServer {
 }
 
 /** The backend serving the exported web app and the API, over a fresh temporary database with demo data. */
-export async function startApp(webDir = path.join(ROOT, 'dist')): Promise<TestApp> {
+export async function startApp(
+  webDir = path.join(ROOT, 'dist'),
+  options: Pick<StartOptions, 'pendingOrderHours'> = {},
+): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-e2e-'));
   const server = await startServer({
     port: 0,
@@ -42,6 +45,7 @@ export async function startApp(webDir = path.join(ROOT, 'dist')): Promise<TestAp
     logger: false,
     // Every test signs in from the same address.
     loginRateLimit: false,
+    ...options,
   });
   return {
     url: server.url,

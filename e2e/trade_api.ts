@@ -46,7 +46,7 @@ export async function api<T>(
   token: string,
   method: 'GET' | 'POST',
   url: string,
-  options: { data?: unknown; multipart?: Record<string, { name: string; mimeType: string; buffer: Buffer }> } = {},
+  options: { data?: unknown; multipart?: Record<string, string | { name: string; mimeType: string; buffer: Buffer }> } = {},
 ): Promise<T> {
   const answer = await request.fetch(`${app.url}${url}`, {
     method,

@@ -2,7 +2,19 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { browserDay, button, dialogButton, field, keepScreenshot, SCREENSHOTS, signedIn, startApp, type TestApp, visible } from './support';
+import {
+  browserDay,
+  button,
+  dialogButton,
+  field,
+  keepAtEverySize,
+  keepScreenshot,
+  SCREENSHOTS,
+  signedIn,
+  startApp,
+  type TestApp,
+  visible,
+} from './support';
 import { type Account, api, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -17,6 +29,8 @@ const figure = (page: Page, label: string) => page.getByLabel(new RegExp(`^${lab
 
 const stamp = Date.now();
 const buyer: Account = { name: 'Dewi Lestari', email: `dewi.${stamp}@marova.id`, phone: '081355500011', address: 'Jl. Anggrek No. 7, Maros' };
+/** Where this order goes: typed on the order form over the buyer's profile address. */
+const SHIPPING = 'Jl. Kenanga No. 21, Rumah Ibu, Takalar';
 const secondCourier: Account = { name: 'Kadek Wirawan', email: `kadek.${stamp}@marova.id`, phone: '081355500022', address: 'Jl. Gatot Subroto 3, Denpasar' };
 const PARTNER = 'mitra@marova.app';
 const COURIER = 'kurir@marova.app';
@@ -51,17 +65,37 @@ test('an order travels from the customer to the partner and a courier and back; 
   await button(customer, 'Buy Now').click();
   await expect(visible(customer, 'Order Sekarang').first()).toBeVisible();
   await customer.getByRole('radio', { name: 'Delivery' }).locator('visible=true').click();
+  await button(customer, 'Ubah alamat').click();
+  await field(customer, 'Alamat').fill(SHIPPING);
+  // The page's own "Kembali" button (the back arrow bears the same name).
+  await visible(customer, 'Kembali').click();
+  await expect(visible(customer, SHIPPING)).toBeVisible();
   await button(customer, 'Tambah jumlah').click();
   await expect(customer.getByLabel('Jumlah 2').locator('visible=true')).toBeVisible();
   await expect(customer.getByLabel('Total harga').locator('visible=true')).toHaveText('Rp30.000');
   await customer.getByRole('combobox', { name: 'Pilih metode pembayaran' }).locator('visible=true').click();
   await customer.getByRole('menuitem', { name: 'transfer' }).locator('visible=true').click();
   await keep(customer, 'customer-order-form');
-  // The seller's WhatsApp chat opens beside the app.
+
+  // While the form is open the partner raises the price: the order is refused and the form shows the new one.
+  const partnerToken = await tokenOf(request, app, PARTNER);
+  const dodol = (await api<{ id: number; name: string }[]>(request, app, partnerToken, 'GET', '/api/v1/my-products')).find((p) => p.name === PRODUCT);
+  await api(request, app, partnerToken, 'POST', `/api/v1/products/${dodol?.id}`, { multipart: { price: '16000' } });
+  await button(customer, 'Order Sekarang').click();
+  await expect(visible(customer, 'Harga produk telah berubah menjadi Rp16.000; periksa kembali pesanan Anda')).toBeVisible();
+  await expect(customer.getByLabel('Total harga').locator('visible=true')).toHaveText('Rp32.000');
+  await expect(customer.getByLabel('Harga satuan').locator('visible=true')).toHaveText('Rp16.000 / item');
+  await keep(customer, 'customer-price-changed', true);
+  await keepAtEverySize(customer, 'trade-order-form-new-price');
+  // The seller's WhatsApp chat opens beside the app, with the order written out.
   const chat = customer.context().waitForEvent('page');
   await button(customer, 'Order Sekarang').click();
-  await (await chat).close();
+  const chatPage = await chat;
+  await expect.poll(() => new URL(chatPage.url()).searchParams.get('text') ?? '').toContain('Total: Rp32.000');
+  await chatPage.close();
   await expect(visible(customer, 'Catalogue Digital Produk')).toBeVisible();
+  await expect(customer.getByText(/^Pesanan #\d+ berhasil dibuat$/).locator('visible=true')).toBeVisible();
+  await keep(customer, 'customer-order-placed', true);
 
   await button(customer, 'Pesanan Saya').click();
   const customerCard = button(customer, `Pesanan ${PRODUCT}`);
@@ -98,7 +132,8 @@ test('an order travels from the customer to the partner and a courier and back; 
 
   // 3. Two couriers open the same delivery; the first to accept takes it, the other is told.
   const [courier, rival] = await Promise.all([signedIn(browser, app, COURIER, 'Kurir'), signedIn(browser, app, secondCourier.email, 'Kurir')]);
-  const deliveryCard = (page: Page) => button(page, new RegExp(`Alamat Pembeli: ${buyer.address}$`));
+  // The courier is sent to the address typed on the order, not to the buyer's profile address.
+  const deliveryCard = (page: Page) => button(page, new RegExp(`Alamat Pembeli: ${SHIPPING}$`));
   for (const page of [courier, rival]) {
     await expect(visible(page, 'Pengiriman Tersedia')).toBeVisible();
     await deliveryCard(page).click();
@@ -106,7 +141,11 @@ test('an order travels from the customer to the partner and a courier and back; 
     await expect(visible(page, PRODUCT)).toBeVisible();
     await expect(visible(page, '2')).toBeVisible();
   }
+  await expect(visible(courier, SHIPPING)).toBeVisible();
+  await expect(button(courier, 'Buka Peta pembeli')).toBeVisible();
+  await expect(button(courier, 'Telepon pembeli')).toBeVisible();
   await keep(courier, 'courier-detail');
+  await keepAtEverySize(courier, 'trade-courier-detail');
   for (const page of [courier, rival]) {
     await button(page, 'Konfirmasi Pengiriman').click();
     await field(page, 'Ongkos kirim').fill('15000');
@@ -131,49 +170,170 @@ test('an order travels from the customer to the partner and a courier and back; 
   await expect(deliveryCard(rival)).toHaveCount(0);
   await keep(rival, 'rival-home');
 
-  // 4. The customer sees the courier on the order, and completes it.
+  // 4. The courier hands the goods over and photographs them at the door; back on its home the figure has moved.
+  await button(courier, 'Riwayat Pengiriman').click();
+  await expect(visible(courier, 'Riwayat Pengiriman Saya')).toBeVisible();
+  await expect(deliveryCard(courier)).toContainText('Dikonfirmasi Kurir');
+  await keepAtEverySize(courier, 'trade-courier-history');
+  await deliveryCard(courier).click();
+  await expect(visible(courier, 'Rp15.000')).toBeVisible();
+  const doorPhoto = courier.waitForEvent('filechooser');
+  await button(courier, 'Tandai Terkirim').click();
+  await button(courier, 'Galeri').click();
+  await (await doorPhoto).setFiles(path.join(__dirname, '..', 'assets', 'Icon.png'));
+  await expect(visible(courier, 'Pengiriman ditandai terkirim')).toBeVisible();
+  await expect(deliveryCard(courier)).toContainText('Pesanan telah diterima');
+  await button(courier, 'Kembali').click();
+  // No reload tapped: the home reloads its figures when it is back on top.
+  await expect(figure(courier, 'Total Pengantaran Selesai')).toHaveAttribute(
+    'aria-label',
+    `Total Pengantaran Selesai: ${Number(courierBefore.total_completed_deliveries) + 1}`,
+  );
+  await expect(figure(courier, 'Total Pendapatan')).toHaveAttribute(
+    'aria-label',
+    `Total Pendapatan: ${rupiah(Number(courierBefore.total_earnings) + 15000)}`,
+  );
+  await keep(courier, 'courier-figures');
+
+  // 5. The customer sees the photo at the door on the order, zooms it, and completes the order after a confirmation.
   await button(customer, 'Kembali').click();
   await button(customer, 'Muat ulang halaman').click();
   await customerCard.click();
-  await expect(visible(customer, 'Dikonfirmasi Kurir')).toBeVisible();
+  await expect(visible(customer, 'Pesanan telah diterima')).toBeVisible();
   await expect(visible(customer, 'Kurniawan Kurir')).toBeVisible();
-  await keep(customer, 'customer-courier-shown');
+  await expect(visible(customer, 'Bukti Pengantaran')).toBeVisible();
+  await keepAtEverySize(customer, 'trade-customer-proof-of-delivery');
+  await button(customer, 'Bukti Pengantaran').click();
+  await expect(customer.getByTestId('image-viewer-image').locator('visible=true')).toBeVisible();
+  await button(customer, 'Tutup').click();
+  await button(customer, 'Selesai').click();
+  await expect(customer.getByRole('dialog')).toContainText('Pastikan pesanan sudah Anda terima.');
+  await keepAtEverySize(customer, 'trade-finish-dialog');
+  await dialogButton(customer, 'Batal').click();
+  await expect(customer.getByRole('dialog')).toHaveCount(0);
   await button(customer, 'Selesai').click();
   await dialogButton(customer, 'Selesai').click();
   await expect(customerCard.getByText('Selesai', { exact: true })).toBeVisible();
   await keep(customer, 'customer-completed');
 
-  // 5. The courier's history holds it at Rp15.000; the partner's list and everyone's figures count it.
+  // 6. The courier's history holds it at Rp15.000 with its photo; the partner's list and figures count it.
   await button(courier, 'Riwayat Pengiriman').click();
   await deliveryCard(courier).click();
   await expect(visible(courier, 'Rp15.000')).toBeVisible();
   await expect(visible(courier, buyer.name)).toBeVisible();
+  await expect(visible(courier, 'Bukti Pengantaran')).toBeVisible();
   await keep(courier, 'courier-history-detail');
-  await button(courier, 'Kembali').click();
-  await button(courier, 'Kembali').click();
-  await button(courier, 'Muat ulang halaman').click();
-  await expect(figure(courier, 'Total Pendapatan')).toHaveAttribute(
-    'aria-label',
-    `Total Pendapatan: ${rupiah(Number(courierBefore.total_earnings) + 15000)}`,
-  );
-  await expect(figure(courier, 'Total Pengantaran Selesai')).toHaveAttribute(
-    'aria-label',
-    `Total Pengantaran Selesai: ${Number(courierBefore.total_completed_deliveries) + 1}`,
-  );
-  await keep(courier, 'courier-figures');
 
   await button(partner, 'Muat ulang halaman').click();
   await expect(partnerCard(partner).getByText('Selesai', { exact: true })).toBeVisible();
-  await keep(partner, 'partner-completed');
+  await partnerCard(partner).click();
+  await expect(visible(partner, 'Bukti Pengantaran')).toBeVisible();
+  await keepAtEverySize(partner, 'trade-partner-proof-of-delivery');
   await button(partner, 'Kembali').click();
-  await button(partner, 'Muat ulang halaman').click();
+  await keep(partner, 'partner-completed');
+  // Back on its home, the partner sees the new figures without tapping reload.
+  await button(partner, 'Kembali').click();
   await expect(figure(partner, 'Total Pesanan Selesai')).toHaveAttribute(
     'aria-label',
     `Total Pesanan Selesai: ${Number(partnerBefore.total_completed_orders) + 1}`,
   );
   await expect(figure(partner, 'Total Pendapatan')).toHaveAttribute(
     'aria-label',
-    `Total Pendapatan: ${rupiah(Number(partnerBefore.total_revenue) + 30000)}`,
+    `Total Pendapatan: ${rupiah(Number(partnerBefore.total_revenue) + 32000)}`,
   );
   await keep(partner, 'partner-figures');
+});
+
+test('a lost answer followed by a changed quantity places one order, and the partner is asked before refusing it', async ({ browser, request }) => {
+  const shopper: Account = { name: 'Rudi Hartono', email: `rudi.${stamp}@marova.id`, phone: '081355500033', address: `Jl. Cempaka ${stamp}, Bone` };
+  await registerVerified(request, app, shopper, 'customer');
+  const token = await tokenOf(request, app, shopper.email);
+  const page = await signedIn(browser, app, shopper.email, 'Customer');
+  // The first order reaches the backend, but its answer never reaches the phone.
+  let lost = false;
+  await page.route('**/api/v1/orders', async (route) => {
+    if (route.request().method() !== 'POST' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await button(page, PRODUCT).click();
+  await button(page, 'Buy Now').click();
+  await button(page, 'Order Sekarang').click();
+  await expect(visible(page, 'Pastikan Anda terhubung ke internet')).toBeVisible();
+  // Believing nothing was placed, the buyer takes two instead and taps again: the form's key is the same.
+  await button(page, 'Tambah jumlah').click();
+  await button(page, 'Order Sekarang').click();
+  await expect(visible(page, 'Pesanan Anda sebelumnya sudah berhasil dibuat. Periksa di Pesanan Saya.')).toBeVisible();
+  await expect(visible(page, 'Pesanan Saya')).toBeVisible();
+  await keep(page, 'earlier-order-placed', true);
+  const orders = await api<{ id: number; order_items: { quantity: number }[] }[]>(request, app, token, 'GET', '/api/v1/my-orders?for=customer');
+  expect(orders.map((order) => order.order_items[0].quantity)).toEqual([1]);
+
+  // The partner's refusal stands behind a confirmation: "Batal" leaves the order, the action refuses it.
+  const partner = await signedIn(browser, app, PARTNER, 'Mitra Masyarakat');
+  await button(partner, 'Pesanan Masuk').click();
+  const card = button(partner, `Pesanan ${PRODUCT}`).filter({ hasText: shopper.address });
+  await card.click();
+  await button(partner, 'Tolak pesanan').click();
+  await expect(partner.getByRole('dialog')).toContainText('Apakah Anda yakin ingin menolak pesanan ini?');
+  await keepAtEverySize(partner, 'trade-refuse-dialog');
+  await dialogButton(partner, 'Batal').click();
+  await expect(partner.getByRole('dialog')).toHaveCount(0);
+  await expect(visible(partner, 'Detail Pesanan Masuk')).toBeVisible();
+  await button(partner, 'Tolak pesanan').click();
+  await dialogButton(partner, 'Tolak pesanan').click();
+  await expect(card.getByText('Batal', { exact: true })).toBeVisible();
+});
+
+test('a pending order nobody confirms within its hours is cancelled for both sides, its stock back', async ({ browser, request }) => {
+  // The waiting time scaled down to about seven seconds, on a backend of its own.
+  const hurried = await startApp(undefined, { pendingOrderHours: 0.002 });
+  try {
+    const shopper: Account = { name: 'Wulan Sari', email: `wulan.${stamp}@marova.id`, phone: '081355500044', address: 'Jl. Teratai 8, Pinrang' };
+    await registerVerified(request, hurried, shopper, 'customer');
+    const token = await tokenOf(request, hurried, shopper.email);
+    const partnerToken = await tokenOf(request, hurried, PARTNER);
+    const stockOf = async () =>
+      (await api<{ name: string; stock_quantity: number }[]>(request, hurried, partnerToken, 'GET', '/api/v1/my-products')).find((p) => p.name === PRODUCT)
+        ?.stock_quantity;
+    // The demo data's own pending orders go first, their stock with them.
+    const pendingOfPartner = async () =>
+      (await api<{ status: string }[]>(request, hurried, partnerToken, 'GET', '/api/v1/my-orders?for=seller')).filter((o) => o.status === 'pending').length;
+    await expect.poll(pendingOfPartner, { timeout: 30_000, intervals: [1_000] }).toBe(0);
+    const products = await api<{ id: number; name: string; price: string }[]>(request, hurried, token, 'GET', '/api/v1/products');
+    const dodol = products.find((p) => p.name === PRODUCT);
+    const before = await stockOf();
+    await api(request, hurried, token, 'POST', '/api/v1/orders', {
+      data: {
+        shipping_address: shopper.address,
+        delivery_type: 'delivery',
+        order_items: [{ product_id: String(dodol?.id), quantity: '3', price_per_item: dodol?.price }],
+        payment_method: 'cod',
+      },
+    });
+    expect(await stockOf()).toBe(Number(before) - 3);
+    await expect.poll(stockOf, { timeout: 30_000, intervals: [1_000] }).toBe(before);
+
+    const reason = 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 0,002 jam';
+    const page = await signedIn(browser, hurried, shopper.email, 'Customer');
+    await button(page, 'Pesanan Saya').click();
+    const card = button(page, `Pesanan ${PRODUCT}`);
+    await expect(card.getByText('Batal', { exact: true })).toBeVisible();
+    await card.click();
+    await expect(visible(page, reason)).toBeVisible();
+    await expect(button(page, 'Batalkan Pesanan')).toHaveCount(0);
+    await visible(page, reason).scrollIntoViewIfNeeded();
+    await keepAtEverySize(page, 'trade-pending-cancelled-buyer');
+
+    const partner = await signedIn(browser, hurried, PARTNER, 'Mitra Masyarakat');
+    await button(partner, 'Pesanan Masuk').click();
+    await button(partner, `Pesanan ${PRODUCT}`).filter({ hasText: shopper.address }).click();
+    await expect(visible(partner, reason)).toBeVisible();
+    await expect(button(partner, 'Konfirmasi pesanan')).toHaveCount(0);
+    await visible(partner, reason).scrollIntoViewIfNeeded();
+    await keepAtEverySize(partner, 'trade-pending-cancelled-partner');
+  } finally {
+    await hurried.close();
+  }
 });
