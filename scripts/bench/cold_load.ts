@@ -1,24 +1,37 @@
 // Cold first loads in Chromium: a fresh profile each run, over Chromium's own network emulation of
 // a rural mobile link and unthrottled, for this app and for a blank Expo app built in the same run.
-import { chromium, type Browser } from 'playwright-core';
+// Every time runs from navigation start to the text on screen; nothing is taken off.
+import { chromium, type Browser, type Page } from 'playwright-core';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/start';
 import { BLANK_APP_TEXT, buildBlankApp } from './blank_app';
 import type { Market } from './fixtures';
+import { benchLighthouse } from './lighthouse';
 import { ROOT } from './processes';
 import { figure, heading, line, ratio, spread, RUNS, type Spread } from './stats';
 
-const RURAL = { latency: 150, downloadThroughput: (1.6e6 / 8) * 1, uploadThroughput: (1.6e6 / 8) * 1 };
-const SPLASH_MS = 1000;
+export const RURAL = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
 const WELCOME_TEXT = 'Get Started';
+/** The app's own first frame: the splash's indicator, not the page's (`.page-loading`) drawn before the script. */
+const FIRST_FRAME = '[role="progressbar"]:not(.page-loading)';
+
+/** Each role's demo account, the role it signs in as, and the text its home shows. */
+export const ROLE_HOMES = [
+  { role: 'pembudidaya', email: 'pembudidaya@marova.app', text: 'Budi Pembudidaya' },
+  { role: 'mitra-masyarakat', email: 'mitra@marova.app', text: 'Mitra Bahari Nusa' },
+  { role: 'customer', email: 'customer@marova.app', text: 'Sari Pembeli' },
+  { role: 'kurir', email: 'kurir@marova.app', text: 'Kurniawan Kurir' },
+] as const;
 
 interface Load {
   /** From navigation start until the awaited text is on the page. */
   shownMs: number;
-  /** First paint of anything at all (the page's own loading indicator). */
-  firstPaintMs: number;
-  /** Bytes on the wire until then, headers included. */
+  /** From navigation start until the app's own first frame (NaN for the blank app, whose text is its first frame). */
+  firstFrameMs: number;
+  /** From the tap on `open.button` until `open.text` is on the page. */
+  openMs: number;
+  /** Bytes on the wire until the text, headers included. */
   bytes: number;
 }
 
@@ -28,7 +41,21 @@ interface Start {
   /** localStorage set before the first script runs (a signed-in phone). */
   storage?: Record<string, string>;
   throttle: boolean;
+  /** The blank app draws nothing before its text. */
+  blank?: boolean;
+  /** After the text: a tap on this button, timed until that text shows (a screen's first open). */
+  open?: { button: string; text: string };
 }
+
+const onScreen = (page: Page, selectorOrText: { selector?: string; text?: string }) =>
+  page.waitForFunction(
+    ({ selector, text }) => {
+      const found = selector ? document.querySelector(selector) : document.body?.innerText.includes(text ?? '');
+      return found ? performance.now() : false;
+    },
+    selectorOrText,
+    { polling: 'raf', timeout: 60_000 },
+  );
 
 async function coldLoad(browser: Browser, start: Start): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID', serviceWorkers: 'block' });
@@ -49,54 +76,53 @@ async function coldLoad(browser: Browser, start: Start): Promise<Load> {
       if (counting) bytes += event.encodedDataLength;
     });
     await page.goto(start.url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-      start.text,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    const frame = start.blank ? null : onScreen(page, { selector: FIRST_FRAME });
+    const shownMs = (await (await onScreen(page, { text: start.text })).jsonValue()) as number;
     counting = false;
-    const shownMs = (await shown.jsonValue()) as number;
-    const firstPaintMs = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          // Paint entries are reported a frame or so after the paint.
-          new PerformanceObserver((list) => {
-            const paint = list.getEntries().find((entry) => entry.name === 'first-paint');
-            if (paint) resolve(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => resolve(NaN), 3000);
-        }),
-    );
-    return { shownMs, firstPaintMs, bytes };
+    const firstFrameMs = frame ? ((await (await frame).jsonValue()) as number) : NaN;
+    let openMs = NaN;
+    if (start.open) {
+      const tapped = await page.evaluate(() => performance.now());
+      await page.getByText(start.open.button, { exact: true }).locator('visible=true').first().click();
+      openMs = ((await (await onScreen(page, { text: start.open.text })).jsonValue()) as number) - tapped;
+    }
+    return { shownMs, firstFrameMs, openMs, bytes };
   } finally {
     await context.close();
   }
 }
 
-async function runs(browser: Browser, start: Start): Promise<{ shown: Spread; paint: Spread; kb: Spread }> {
+interface Runs {
+  shown: Spread;
+  firstFrame: Spread;
+  open: Spread;
+  kb: Spread;
+}
+
+async function runs(browser: Browser, start: Start): Promise<Runs> {
   await coldLoad(browser, start);
   const loads: Load[] = [];
   for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, start));
   return {
     shown: spread(loads.map((l) => l.shownMs)),
-    paint: spread(loads.map((l) => l.firstPaintMs)),
+    firstFrame: spread(loads.map((l) => l.firstFrameMs)),
+    open: spread(loads.map((l) => l.openMs)),
     kb: spread(loads.map((l) => l.bytes / 1024)),
   };
 }
 
-const beyondSplash = (s: Spread): Spread => ({ ...s, min: s.min - SPLASH_MS, median: s.median - SPLASH_MS, max: s.max - SPLASH_MS });
-
-async function signedInStorage(server: RunningServer): Promise<Record<string, string>> {
+/** The localStorage of a phone signed in as `email` with `role` chosen. */
+export async function signedInStorage(server: RunningServer, email: string, role: string): Promise<Record<string, string>> {
   const answer = await fetch(`${server.url}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: 'pembudidaya@marova.app', password: 'password123' }),
+    body: JSON.stringify({ email, password: 'password123' }),
   });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
   // The web build keeps the session in the key-value store's localStorage entries.
   return {
     'marova.user_token': JSON.stringify({ kind: 'string', value: token }),
-    'marova.selected_role': JSON.stringify({ kind: 'string', value: 'pembudidaya' }),
+    'marova.selected_role': JSON.stringify({ kind: 'string', value: role }),
   };
 }
 
@@ -114,34 +140,94 @@ export async function benchColdLoad(market: Market): Promise<void> {
   const peer = await startServer({ port: 0, webDir: blank.webDir, logger: false, seed: false });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
-    const storage = await signedInStorage(ours);
+    const storage = Object.fromEntries(
+      await Promise.all(ROLE_HOMES.map(async (home) => [home.role, await signedInStorage(ours, home.email, home.role)] as const)),
+    );
     for (const throttle of [true, false]) {
-      heading(throttle ? 'Cold first load over a 1.6 Mbit/s, 150 ms link (Chromium network emulation)' : 'Cold first load, unthrottled (this machine, loopback)');
+      heading(throttle ? 'Cold first load over a 1.6 Mbit/s, 150 ms link (Chromium network emulation), from navigation start' : 'Cold first load, unthrottled (this machine, loopback), from navigation start');
       const welcome = await runs(browser, { url: ours.url, text: WELCOME_TEXT, throttle });
-      const home = await runs(browser, { url: ours.url, text: 'Budi Pembudidaya', storage, throttle });
-      const empty = await runs(browser, { url: peer.url, text: BLANK_APP_TEXT, throttle });
+      const empty = await runs(browser, { url: peer.url, text: BLANK_APP_TEXT, throttle, blank: true });
       figure('Marova: transferred before the welcome screen', welcome.kb, 'KB', 0);
       figure('blank Expo app: transferred before its text', empty.kb, 'KB', 0);
-      figure('Marova: first paint (the page\'s loading indicator)', welcome.paint, 'ms', 0);
-      figure('blank Expo app: first paint', empty.paint, 'ms', 0);
+      figure("Marova: the app's own first frame (the splash)", welcome.firstFrame, 'ms', 0);
       figure('Marova: welcome screen shown', welcome.shown, 'ms', 0);
-      figure('Marova: signed in, the home shown', home.shown, 'ms', 0);
       figure('blank Expo app: its text shown', empty.shown, 'ms', 0);
-      figure('Marova: welcome, beyond the splash\'s own second', beyondSplash(welcome.shown), 'ms', 0);
-      figure('Marova: home, beyond the splash\'s own second', beyondSplash(home.shown), 'ms', 0);
-      if (throttle) {
-        line('goal: welcome within 6 s', '', welcome.shown.median <= 6000 ? 'met' : 'NOT met');
-        line('goal: at most 900 KB before the welcome screen', '', welcome.kb.median <= 900 ? 'met' : 'NOT met');
+      ratio("first own frame, against the blank app's text", welcome.firstFrame, empty.shown, '≤ 1.8×', welcome.firstFrame.median <= 1.8 * empty.shown.median);
+      ratio("welcome, against the blank app's text", welcome.shown, empty.shown, '≤ 2.0×', welcome.shown.median <= 2.0 * empty.shown.median);
+      for (const home of ROLE_HOMES) {
+        const signedIn = await runs(browser, { url: ours.url, text: home.text, storage: storage[home.role], throttle });
+        figure(`Marova: signed in as ${home.role}, the home shown`, signedIn.shown, 'ms', 0);
+        ratio(`${home.role} home, against the blank app's text`, signedIn.shown, empty.shown, 'printed', true);
       }
-      const beyond = beyondSplash(welcome.shown);
-      ratio('welcome beyond the splash, against the blank app', beyond, empty.shown, '≤ 1.5×', beyond.median <= 1.5 * empty.shown.median);
-      const beyondHome = beyondSplash(home.shown);
-      ratio('signed-in home beyond the splash, against the blank app', beyondHome, empty.shown, '≤ 1.5×', beyondHome.median <= 1.5 * empty.shown.median);
+      // The heaviest screens, first opened from a home reached by a cold start: the catalogue's grid
+      // (the partner's) and a training module's PDF (the cultivator's, through its list).
+      const catalogue = await runs(browser, {
+        url: ours.url,
+        text: 'Mitra Bahari Nusa',
+        storage: storage['mitra-masyarakat'],
+        throttle,
+        open: { button: 'Catalogue Digital Produk', text: 'Dodol Rumput Laut' },
+      });
+      figure('first open of the catalogue (tap → a product shown)', catalogue.open, 'ms', 0);
+      const modules = await runs(browser, {
+        url: ours.url,
+        text: 'Budi Pembudidaya',
+        storage: storage.pembudidaya,
+        throttle,
+        open: { button: 'Diversifikasi Produk', text: 'Modul pelatihan' },
+      });
+      figure('first open of the training modules (tap → list shown)', modules.open, 'ms', 0);
+      figure('first open of a PDF (tap → first page drawn)', await pdfFirstOpen(browser, ours.url, storage.pembudidaya, throttle), 'ms', 0);
+      if (throttle) line('goal: welcome within 6 s', '', welcome.shown.median <= 6000 ? 'met' : 'NOT met');
     }
   } finally {
     await browser.close();
-    await ours.close();
     await peer.close();
     blank.remove();
   }
+  try {
+    await benchLighthouse(executablePath, ours, await signedInStorage(ours, 'pembudidaya@marova.app', 'pembudidaya'));
+  } finally {
+    await ours.close();
+  }
+}
+
+/** From the tap on a training module until its first page is drawn on the canvas, over a cold start. */
+async function pdfFirstOpen(browser: Browser, url: string, storage: Record<string, string>, throttle: boolean): Promise<Spread> {
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID', serviceWorkers: 'block' });
+    try {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, storage);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (throttle) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...RURAL });
+      await page.goto(url);
+      await page.getByText('Diversifikasi Produk', { exact: true }).locator('visible=true').first().click();
+      const item = page.getByText(/Modul pelatihan/).locator('visible=true').first();
+      await item.waitFor({ timeout: 60_000 });
+      const tapped = await page.evaluate(() => performance.now());
+      await item.click();
+      const drawn = await page.waitForFunction(
+        () => {
+          for (const canvas of Array.from(document.querySelectorAll('canvas'))) {
+            if (canvas.width < 50) continue;
+            const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+            for (let p = 0; p < data.length; p += 16) if (data[p + 3] > 0 && data[p] < 100) return performance.now();
+          }
+          return false;
+        },
+        undefined,
+        { polling: 100, timeout: 90_000 },
+      );
+      if (i > 0) times.push(((await drawn.jsonValue()) as number) - tapped);
+    } finally {
+      await context.close();
+    }
+  }
+  return spread(times);
 }

@@ -11,6 +11,7 @@ import { flushPendingNavigation, Navigation, navigationRef, pageRouteName, type 
 import { OverlayHost } from './overlay_host';
 import { installWebHistory } from './web_history';
 import { LoadStateView } from '../components/load_state_view';
+import { UploadProgressBar } from '../components/upload_progress_bar';
 import { Palette } from '../constants/palette';
 import { NO_INTERNET } from '../utils/future_util';
 import { LoadState } from '../utils/load_state';
@@ -180,6 +181,7 @@ export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFramePr
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <UploadProgressBar />
           <OverlayHost />
           <MessageBarHost />
         </View>

@@ -11,6 +11,7 @@ import { sl } from '../service_locator';
 import { appConfig } from './app_config';
 import { type DeadlineSettings, ExchangeDeadlines } from './exchange_deadlines';
 import { MultipartForm } from './multipart_form';
+import { UploadProgress } from './upload_progress';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
 import { TransportError } from './transport_error';
 
@@ -120,6 +121,9 @@ export class BaseNetworking {
     debugLog.write(prefix, ', Query Params: ', queryParams);
     debugLog.write(prefix, ', Request Data: ', body instanceof MultipartForm ? data : (body ?? null));
     const deadlines = new ExchangeDeadlines(deadlineSettings, data !== undefined);
+    const { onUploadProgress: keepDeadlines, ...deadlineOptions } = deadlines.requestOptions;
+    // A form that carries a photo or a document shows how far its bytes have got (one bar for the app).
+    const upload = body instanceof MultipartForm && body.hasFile ? UploadProgress.begin() : null;
     let response: AxiosResponse;
     try {
       response = await client.request(
@@ -134,13 +138,18 @@ export class BaseNetworking {
           maxRedirects: 0,
           validateStatus: (status) => status >= 200 && status < 300,
           adapter: appConfig.httpAdapter,
-          ...deadlines.requestOptions,
+          ...deadlineOptions,
+          onUploadProgress: (event) => {
+            keepDeadlines?.(event);
+            upload?.progress(event.loaded, event.total);
+          },
         }),
       );
     } catch (error) {
       throw deadlines.failure() ?? TransportError.from(error);
     } finally {
       deadlines.finish();
+      upload?.end();
     }
     const result = new HttpResponse(response.status, response.data);
     debugLog.write(prefix, ' response ==> ', `${result.statusCode} `, result.body);

@@ -32,6 +32,11 @@ export class MultipartForm {
     this.fields = Object.freeze({ ...fields });
   }
 
+  /** Whether a file travels in it (a photo, a document), not only text fields. */
+  get hasFile(): boolean {
+    return Object.values(this.fields).some((value) => value instanceof MultipartFile);
+  }
+
   toFormData(): FormData {
     const form = new FormData();
     for (const [key, value] of Object.entries(this.fields)) {

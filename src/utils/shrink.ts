@@ -1,5 +1,7 @@
-const MIN_WIDTH = 1920;
-const MIN_HEIGHT = 1080;
+/** The least a shrunk picture keeps of each side. */
+export const FULL_HD = { width: 1920, height: 1080 } as const;
+const MIN_WIDTH = FULL_HD.width;
+const MIN_HEIGHT = FULL_HD.height;
 
 /**
  * The size a picture larger than 1920 by 1080 is shrunk to before re-encoding: scaled down until one side
