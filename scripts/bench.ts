@@ -8,6 +8,7 @@ import { benchBackend } from './bench/backend_load';
 import { benchCatalogueGrid } from './bench/catalogue_grid';
 import { benchColdLoad } from './bench/cold_load';
 import { benchDecoding } from './bench/decoding';
+import { benchPhotoCompressor } from './bench/photo_compressor';
 import { seededMarket, VOLUME } from './bench/fixtures';
 import { line } from './bench/stats';
 
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
     await benchBackend(market);
     await benchColdLoad(market);
     await benchCatalogueGrid();
+    const { findChromium } = (await import(path.join(__dirname, 'lib.mjs'))) as { findChromium(): string | null };
+    const chromiumPath = findChromium();
+    if (chromiumPath) await benchPhotoCompressor(chromiumPath);
   } finally {
     market.remove();
   }

@@ -107,6 +107,64 @@ async function measure(count: number): Promise<number[]> {
   }
 }
 
+declare global {
+  interface Window {
+    __frames?: number[];
+  }
+}
+
+/**
+ * A fling through the 1 000-product grid at 4× CPU throttling (a slow phone): wheel steps as fast as a
+ * flick sends them for about two seconds, the page's frames counted meanwhile. A frame is dropped for
+ * every 1/60 s without one.
+ */
+async function fling(): Promise<{ dropped: number; expected: number }[]> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-fling-'));
+  const dbPath = path.join(dataDir, 'marova.sqlite');
+  const server = await startServer({ port: 0, dbPath, uploadsDir: path.join(dataDir, 'uploads'), webDir: DIST, seed: true, logger: false, loginRateLimit: false });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    stockCatalogue(dbPath, 1_000);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID', serviceWorkers: 'block' });
+    await context.addInitScript(watchGrid);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(CUSTOMER.email);
+    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Customer', exact: true }).click();
+    const results: { dropped: number; expected: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.reload();
+      await firstPaint(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.mouse.move(206, 600);
+      await page.evaluate(() => {
+        window.__frames = [];
+        const tick = (at: number) => {
+          window.__frames!.push(at);
+          if (window.__frames!.length < 100_000) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const until = Date.now() + 2_000;
+      while (Date.now() < until) await page.mouse.wheel(0, 400);
+      const frames = await page.evaluate(() => window.__frames!.splice(0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const span = frames[frames.length - 1] - frames[0];
+      const expected = Math.round(span / (1000 / 60));
+      results.push({ dropped: Math.max(0, expected - (frames.length - 1)), expected });
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchCatalogueGrid(): Promise<void> {
@@ -117,6 +175,11 @@ export async function benchCatalogueGrid(): Promise<void> {
   console.log(`${'20 products'.padEnd(52)} ${few.toFixed(1).padStart(9)} ms`);
   console.log(`${'1 000 products'.padEnd(52)} ${many.toFixed(1).padStart(9)} ms`);
   console.log(`${'1 000 against 20 (goal at most 1.5×)'.padEnd(52)} ${(many / few).toFixed(2).padStart(9)} ×`);
+  const flings = await fling();
+  const share = median(flings.map((f) => (f.dropped / f.expected) * 100));
+  const shown = flings.map((f) => `${f.dropped}/${f.expected}`).join(', ');
+  console.log(`${'fling at 4× CPU: frames dropped (runs)'.padEnd(52)} ${shown}`);
+  console.log(`${'fling at 4× CPU: median share dropped (goal ≤ 5 %)'.padEnd(52)} ${share.toFixed(1).padStart(9)} %   ${share <= 5 ? 'met' : 'NOT met'}`);
 }
 
 if (require.main === module) void benchCatalogueGrid();

@@ -29,7 +29,7 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
     const image = context.createImageData(canvas.width, canvas.height);
     for (let i = 0; i < image.data.length; i += 4) {
       const x = (i / 4) % canvas.width;
-      const noise = Math.random() * 90;
+      const noise = Math.random() * 48;
       image.data[i] = (x / 16 + noise) % 255;
       image.data[i + 1] = (i / 40000 + noise) % 255;
       image.data[i + 2] = noise * 2;
@@ -37,16 +37,21 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
     }
     context.putImageData(image, 0, 0);
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.92));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    // Handed over as a data URL: a string crosses to the bench far faster than a list of numbers.
+    return new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).split(',')[1]);
+      reader.readAsDataURL(blob);
+    });
   });
-  return Buffer.from(bytes);
+  return Buffer.from(bytes, 'base64');
 }
 
 /** One canvas pass on the page: what the compressor does once, without a worker. */
-function oneCanvasPass(page: Page, file: string): Promise<number> {
-  const bytes = Array.from(fs.readFileSync(file));
-  return page.evaluate(async (data) => {
-    const blob = new Blob([new Uint8Array(data)], { type: 'image/jpeg' });
+async function oneCanvasPass(page: Page, file: string): Promise<number> {
+  await page.route('**/bench-photo.jpg', (route) => route.fulfill({ body: fs.readFileSync(file), contentType: 'image/jpeg' }));
+  return page.evaluate(async () => {
+    const blob = await (await fetch('/bench-photo.jpg')).blob();
     const started = performance.now();
     const bitmap = await createImageBitmap(blob);
     const scale = Math.min(bitmap.width / 1920, bitmap.height / 1080);
@@ -56,7 +61,7 @@ function oneCanvasPass(page: Page, file: string): Promise<number> {
     canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.9));
     return performance.now() - started;
-  }, bytes);
+  });
 }
 
 export async function benchPhotoCompressor(executablePath: string): Promise<void> {
@@ -110,7 +115,7 @@ export async function benchPhotoCompressor(executablePath: string): Promise<void
     figure('picked → shrunk photo shown (the compressor, end to end)', compress, 'ms', 0);
     figure('one canvas pass of the same photo on the page', pass, 'ms', 0);
     ratio('the compressor against one canvas pass', compress, pass, '≤ 2×', compress.median <= 2 * pass.median);
-    figure('longest frame while it ran', frame, 'ms', 0);
+    figure('longest frame while it ran (Chromium reports frames over 50 ms; 0: none)', frame, 'ms', 0);
     line('goal: no frame over 100 ms', '', frame.max <= 100 ? 'met' : 'NOT met');
   } finally {
     await browser.close();

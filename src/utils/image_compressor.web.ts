@@ -3,7 +3,7 @@ import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipula
 import { debugLog } from '../platform/debug_log';
 import type { ImageCompressor } from './image_compressor_interface';
 import type { PickedFile } from './picked_file';
-import { encodeOffThread } from './photo_worker.web';
+import { encodeOffThread } from './photo_worker';
 import { FULL_HD, shrinkTowardFullHd } from './shrink';
 
 /** Where no worker can encode: the manipulator on the page, decoding the photo once to learn its size. */
