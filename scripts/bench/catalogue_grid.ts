@@ -141,14 +141,8 @@ async function fling(): Promise<{ dropped: number; expected: number }[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.mouse.move(206, 600);
-      await page.evaluate(() => {
-        window.__frames = [];
-        const tick = (at: number) => {
-          window.__frames!.push(at);
-          if (window.__frames!.length < 100_000) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      // As text: the bench's TypeScript loader would wrap a named function in a helper the page lacks.
+      await page.evaluate(`window.__frames = []; (function tick(at) { if (at) window.__frames.push(at); requestAnimationFrame(tick); })()`);
       const until = Date.now() + 2_000;
       while (Date.now() < until) await page.mouse.wheel(0, 400);
       const frames = await page.evaluate(() => window.__frames!.splice(0));
