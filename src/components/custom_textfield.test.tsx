@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 
 import { TextInput } from '../utils/text_input';
 import { CustomTextField, CustomTextField2, SearchTextFormField, textFieldError, type TextFieldRules } from './custom_textfield';
-import { CustomForm, FormKey } from './form';
+import { CustomForm } from './form';
+import { FormBase } from './form_base';
 
 describe('textFieldError', () => {
   const phone: TextFieldRules = { isPhone: true };
@@ -11,8 +13,6 @@ describe('textFieldError', () => {
   const confirm = (passwordText?: string): TextFieldRules => ({ isConfirmPassword: true, passwordText });
 
   it.each<[string, string | null | undefined, TextFieldRules, string | null]>([
-    ['no validation accepts empty', '', { noValidation: true }, null],
-    ['no validation wins over every rule', 'x', { noValidation: true, isPhone: true, isEmail: true }, null],
     ['empty', '', {}, 'Harap diisi'],
     ['absent', undefined, {}, 'Harap diisi'],
     ['blanks count as content', '   ', {}, null],
@@ -42,33 +42,40 @@ describe('textFieldError', () => {
 });
 
 describe('CustomTextField in a form', () => {
-  it('shows each failing rule when the form validates, and edits the bound input', () => {
-    const formKey = new FormKey();
-    const email = new TextInput();
-    const pass = new TextInput('rahasia123');
-    const again = new TextInput('rahasia999');
-    render(
-      <CustomForm formKey={formKey}>
-        <CustomTextField label="Email" input={email} isEmail />
-        <CustomTextField label="Kata Sandi" input={pass} isPassword hideText />
-        <CustomTextField label="Konfirmasi Kata Sandi" input={again} isConfirmPassword passwordInput={pass} hideText />
-        <CustomTextField label="Catatan" input={new TextInput()} noValidation />
-      </CustomForm>,
-    );
+  it('shows each failing rule of the form\'s table when it checks, and edits the bound input', () => {
+    const form: FormBase<'email' | 'pass' | 'again' | 'note'> = new FormBase({
+      email: (text) => textFieldError(text, { isEmail: true }),
+      pass: (text) => textFieldError(text, { isPassword: true }),
+      again: (text) => textFieldError(text, { isConfirmPassword: true, passwordText: form.text('pass') }),
+      note: () => null,
+    });
+    form.input('pass').setText('rahasia123');
+    form.input('again').setText('rahasia999');
+    const Fields = observer(() => (
+      <CustomForm>
+        <CustomTextField label="Email" input={form.input('email')} error={form.error('email')} />
+        <CustomTextField label="Kata Sandi" input={form.input('pass')} error={form.error('pass')} hideText />
+        <CustomTextField label="Konfirmasi Kata Sandi" input={form.input('again')} error={form.error('again')} hideText />
+        <CustomTextField label="Catatan" input={form.input('note')} error={form.error('note')} hint="Boleh kosong" />
+      </CustomForm>
+    ));
+    render(<Fields />);
+    expect(screen.getByText('Boleh kosong')).toBeTruthy();
     let valid = true;
     act(() => {
-      valid = formKey.validate();
+      valid = form.check();
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Harap diisi')).toBeTruthy();
     expect(screen.getByText('Password dan konfirmasi tidak sama')).toBeTruthy();
     expect(screen.getAllByText(/Harap diisi|tidak sama|minimal/)).toHaveLength(2);
+    expect(screen.getByLabelText('Email').props['aria-invalid']).toBe(true);
 
     fireEvent.changeText(screen.getByLabelText('Email'), 'budi@mail.com');
-    expect(email.text).toBe('budi@mail.com');
+    expect(form.text('email')).toBe('budi@mail.com');
     fireEvent.changeText(screen.getByLabelText('Konfirmasi Kata Sandi'), 'rahasia123');
     act(() => {
-      valid = formKey.validate();
+      valid = form.check();
     });
     expect(valid).toBe(true);
     expect(screen.queryByText(/Harap diisi|tidak sama/)).toBeNull();
@@ -116,8 +123,8 @@ describe('SearchTextFormField', () => {
 describe('typing that must stay as typed', () => {
   it.each([
     ['an e-mail keyboard', { keyboard: 'email-address' as const }],
-    ['a password shown in the clear', { isPassword: true, hideText: false }],
-    ['a confirmation shown in the clear', { isConfirmPassword: true, hideText: false }],
+    ['a password shown in the clear', { asTyped: true, hideText: false }],
+    ['a hidden password', { hideText: true }],
   ])('takes no capitals or corrections with %s', async (_case, props) => {
     const input = new TextInput();
     await render(<CustomTextField label="Isian" input={input} {...props} />);

@@ -1,17 +1,16 @@
 import MaterialIcons from '../platform/material_icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
 import type { TextInput } from '../utils/text_input';
-import { type FormField, useFieldError, useFormField, useKeyboardChain } from './form';
+import { useFieldError, useKeyboardChain } from './form';
 import { Palette, softShadow } from '../constants/palette';
 import { AppText } from '../platform/app_text';
 
-/** The rules a `CustomTextField` checks when its form is validated. */
+/** The rules of the sign-in style fields, for a form's table (`FormBase`). */
 export interface TextFieldRules {
-  noValidation?: boolean;
   isPhone?: boolean;
   isEmail?: boolean;
   isPassword?: boolean;
@@ -25,7 +24,6 @@ const EMAIL_RULE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The error text of a field holding `text` under `rules`, or null when it is valid. First failing rule wins. */
 export function textFieldError(text: string | null | undefined, rules: TextFieldRules): string | null {
-  if (rules.noValidation) return null;
   if (text === null || text === undefined || text.length === 0) return 'Harap diisi';
   if (rules.isPhone && !PHONE_RULE.test(text)) return 'Masukkan nomor HP Indonesia yang valid';
   if (rules.isEmail && !EMAIL_RULE.test(text)) return 'Masukkan email yang valid';
@@ -47,46 +45,25 @@ export interface CustomTextFieldProps {
   /** A tappable icon at the end of the field; it carries its own accessibility label. */
   trailing?: ReactNode;
   hideText?: boolean;
-  noValidation?: boolean;
-  isPhone?: boolean;
-  isEmail?: boolean;
-  isPassword?: boolean;
+  /** Taken exactly as typed (an address, a password also while shown): no capitals, no corrections. */
+  asTyped?: boolean;
   readOnly?: boolean;
-  isConfirmPassword?: boolean;
-  passwordInput?: TextInput;
+  /** The form's error line for this field; nothing when empty. */
+  error?: string | null;
+  /** A line under the field saying what it expects, shown while there is no error. */
+  hint?: string;
 }
 
-/** A field with a floating label that checks sign-in style input when its form is validated. */
+/** A field with a floating label; its form (`FormBase`) checks it and hands it its error line. */
 export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
-  const { label, input, keyboard, inputAction, trailing, hideText = false, readOnly = false } = props;
+  const { label, input, keyboard, inputAction, trailing, hideText = false, readOnly = false, hint } = props;
+  const error = props.error ? props.error : null;
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  // The form calls the field when it validates; the field must judge the props of that moment.
-  const latest = useRef(props);
-  latest.current = props;
-  const [field] = useState<FormField>(() => ({
-    validate() {
-      const p = latest.current;
-      const message = textFieldError(p.input.text, {
-        noValidation: p.noValidation,
-        isPhone: p.isPhone,
-        isEmail: p.isEmail,
-        isPassword: p.isPassword,
-        isConfirmPassword: p.isConfirmPassword,
-        passwordText: p.passwordInput?.text,
-      });
-      setError(message);
-      return message === null;
-    },
-  }));
-  useFormField(field);
   const chain = useKeyboardChain(inputAction, { editable: !readOnly });
   const described = useFieldError(error);
 
   const floating = focused || input.text.length > 0;
-  const plainEntry =
-    props.isEmail || keyboard === 'email-address' || props.isPassword || props.isConfirmPassword || hideText;
+  const plainEntry = props.asTyped || keyboard === 'email-address' || hideText;
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, error !== null && styles.boxError, focused && styles.boxFocused]}>
@@ -116,6 +93,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       {error !== null ? (
         <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
+        </AppText>
+      ) : hint ? (
+        <AppText variant="w40012" style={styles.fieldHint}>
+          {hint}
         </AppText>
       ) : null}
     </View>
@@ -255,6 +236,7 @@ const styles = StyleSheet.create({
   input: { color: Palette.black, paddingVertical: 2, paddingHorizontal: 0, minHeight: 24 },
   trailing: { marginLeft: 8 },
   error: { color: Palette.errorLine, marginTop: 4, marginLeft: 12 },
+  fieldHint: { color: Palette.labelGrey, marginTop: 4, marginLeft: 12 },
   label2: { color: Palette.black, letterSpacing: 0, marginBottom: 6 },
   box2: { backgroundColor: Palette.white, borderRadius: 10, ...softShadow },
   input2: { color: Palette.black, paddingHorizontal: 14, paddingVertical: 12, minHeight: 44 },

@@ -1,34 +1,6 @@
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useId, useRef, useState } from 'react';
 import { type ReturnKeyTypeOptions, type TextInput as NativeTextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** One field taking part in a form's validation: it checks itself, shows its own error and says whether it passed. */
-export interface FormField {
-  validate(): boolean;
-}
-
-/**
- * The handle a controller keeps for one form: `validate()` checks every field of the form at once
- * (each shows its error text) and tells whether all passed.
- */
-export class FormKey {
-  private readonly fields = new Set<FormField>();
-
-  register(field: FormField): () => void {
-    this.fields.add(field);
-    return () => {
-      this.fields.delete(field);
-    };
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) {
-      if (!field.validate()) valid = false;
-    }
-    return valid;
-  }
-}
-
 interface ChainLink {
   input: RefObject<NativeTextInput | null>;
   editable: () => boolean;
@@ -63,36 +35,26 @@ class FormChain {
   }
 }
 
-const FormContext = createContext<FormKey | null>(null);
 const ChainContext = createContext<FormChain | null>(null);
 
 export interface CustomFormProps {
-  formKey: FormKey;
   children: ReactNode;
   /** The form's main action: the keyboard's "done" (or Enter) in the last field runs it. */
   onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Groups the text fields that one `FormKey` validates and that the keyboard's "next" walks through. */
-export function CustomForm({ formKey, children, onSubmit, style }: CustomFormProps) {
+/** Groups the text fields of one form, which the keyboard's "next" walks through. */
+export function CustomForm({ children, onSubmit, style }: CustomFormProps) {
   const [chain] = useState(() => new FormChain());
   useEffect(() => {
     chain.setSubmit(onSubmit);
   }, [chain, onSubmit]);
   return (
-    <FormContext.Provider value={formKey}>
-      <ChainContext.Provider value={chain}>
-        <View style={style}>{children}</View>
-      </ChainContext.Provider>
-    </FormContext.Provider>
+    <ChainContext.Provider value={chain}>
+      <View style={style}>{children}</View>
+    </ChainContext.Provider>
   );
-}
-
-/** Registers a field with the surrounding form, if any, for as long as the field is shown. */
-export function useFormField(field: FormField): void {
-  const form = useContext(FormContext);
-  useEffect(() => (form ? form.register(field) : undefined), [form, field]);
 }
 
 /** The props a text input spreads so that its keyboard key moves on ("next") or submits ("done", Enter). */

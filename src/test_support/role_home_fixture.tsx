@@ -5,7 +5,7 @@ import type { UserModel } from '../app/modules/home/model/user_model';
 import type { RouteEntry } from '../platform/route_entry';
 import { useRouteArguments } from '../platform/route_scope_context';
 import { ok } from './answers';
-import { itSurvivesEveryFault } from './fault_table';
+import { expectErrorView, itSurvivesEveryFault } from './fault_table';
 import { placeholderRoute } from './render_app';
 import type { ScriptedAnswer, ScriptedServer } from './scripted_server';
 import { AppText } from '../platform/app_text';
@@ -50,7 +50,16 @@ export function serveRoleHome(server: ScriptedServer, user: unknown, figures: un
 /** The user load and the statistics load of a home each end in their failure branch on every fault. */
 export function itSurvivesTheHomeLoads(server: ScriptedServer, open: () => Promise<void>, what = ''): void {
   const prefix = what === '' ? 'the' : `the ${what}`;
-  itSurvivesEveryFault(`${prefix} user load`, () => ({ server, call: 'GET /api/v1/user', run: open }));
+  itSurvivesEveryFault(`${prefix} user load`, () => ({
+    server,
+    call: 'GET /api/v1/user',
+    run: open,
+    // The whole page follows the user load: no statistics card behind the error view.
+    showsFailure: () => {
+      expectErrorView();
+      expect(screen.queryByTestId('statistics-card-body')).toBeNull();
+    },
+  }));
   itSurvivesEveryFault(`${prefix} statistics load`, () => ({
     server,
     call: 'GET /api/v1/statistics',

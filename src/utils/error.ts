@@ -29,6 +29,8 @@ export class ErrorDto {
     readonly errorCode: string,
     readonly errorType: ErrorType,
     readonly refusal: Refusal | null = null,
+    /** The request field a refusal (422) is about, when the backend names one. */
+    readonly field?: string,
   ) {}
 
   toString(): string {

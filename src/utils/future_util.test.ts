@@ -59,6 +59,17 @@ describe('responses', () => {
     expect(failureOf(await getUser())).toEqual(new ErrorDto(shown, String(status), type));
   });
 
+  it('keeps the field a 422 names, and only a 422 and only a text', async () => {
+    for (const [status, field, kept] of [
+      [422, 'price', 'price'],
+      [422, 7, undefined],
+      [400, 'price', undefined],
+    ] as const) {
+      server.answer(() => ({ status, body: { message: 'Harga harus berupa angka', field } }));
+      expect(failureOf(await getUser()).field).toBe(kept);
+    }
+  });
+
   it('writes the body of a 422 to the debug log', async () => {
     server.answer(() => ({ status: 422, body: { message: 'Stok tidak mencukupi', errors: { quantity: ['x'] } } }));
     await getUser();

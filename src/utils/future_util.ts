@@ -17,10 +17,10 @@ export interface CallOptions {
   isLoginPage?: boolean;
 }
 
-function bodyMessage(data: unknown): string | undefined {
+function bodyText(data: unknown, key: 'message' | 'field'): string | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const message = (data as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : undefined;
+  const text = (data as Record<string, unknown>)[key];
+  return typeof text === 'string' ? text : undefined;
 }
 
 /** The reason a refusal's body names ({"code": ..., "message": ..., "data": ...}), if any. */
@@ -28,13 +28,13 @@ function refusalOf(data: unknown): Refusal | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const code = (data as Record<string, unknown>).code;
   if (typeof code !== 'string') return null;
-  return { code, message: bodyMessage(data) ?? null, data: (data as Record<string, unknown>).data ?? null };
+  return { code, message: bodyText(data, 'message') ?? null, data: (data as Record<string, unknown>).data ?? null };
 }
 
 function fromBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
   const dto = mapBadResponse(error, isLoginPage);
   const refusal = refusalOf(error.response?.data);
-  return refusal ? new ErrorDto(dto.message, dto.errorCode, dto.errorType, refusal) : dto;
+  return refusal ? new ErrorDto(dto.message, dto.errorCode, dto.errorType, refusal, dto.field) : dto;
 }
 
 function mapBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
@@ -45,7 +45,7 @@ function mapBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
   const fallback = ErrorResponse.fromStatus(response?.statusCode, response?.statusMessage);
   const code = String(status);
   // The backend's own wording reaches the user; without one, the HTTP status message does.
-  const message = bodyMessage(response?.data) ?? fallback.message;
+  const message = bodyText(response?.data, 'message') ?? fallback.message;
   switch (status) {
     case 400:
       return new ErrorDto(message, code, ErrorType.badRequest);
@@ -59,7 +59,8 @@ function mapBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
       return new ErrorDto(message, code, ErrorType.notFound);
     case 422:
       debugLog.write('dari future util ', response?.data ?? null);
-      return new ErrorDto(message, code, ErrorType.unknown);
+      // A refusal about one field names it, so that the form shows it on that field's line.
+      return new ErrorDto(message, code, ErrorType.unknown, null, bodyText(response?.data, 'field'));
     case 500:
       return new ErrorDto(SERVER_ERROR, code, ErrorType.internalServerError);
     case 502:

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { pageScrollContent } from '../../../../components/page_frame';
 import { RecordDateField, RecordPhotoAndSave } from '../../cultivation/components/photo_record_fields';
 import type { CultivationForm } from '../controllers/cultivation_form';
@@ -17,21 +16,34 @@ export interface CultivationFormFieldsProps {
 
 /** The cultivation form, top to bottom: planting date, seaweed type, location, seed weight, cycle, photo block, "Simpan". */
 export const CultivationFormFields = observer(function CultivationFormFields({ form, onSave, storedPhotoUrl }: CultivationFormFieldsProps) {
-  const [formKey] = useState(() => new FormKey());
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
-      <CustomForm formKey={formKey} onSubmit={onSave}>
+      <CustomForm onSubmit={onSave}>
         <RecordDateField form={form} label="Tanggal Tanam" hint="Tanggal Tanam" />
         <CustomTextField2
           label="Jenis Rumput Laut"
           hint="Masukkan Jenis Rumput Laut"
-          input={form.seaweedTypeInput}
+          input={form.fields.input('seaweedType')}
           inputAction="next"
-          error={form.seaweedTypeError}
+          error={form.fields.error('seaweedType')}
         />
-        <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.locationInput} inputAction="next" error={form.locationError} />
-        <CustomTextField2 label="Berat Bibit (gram, Opsional)" hint="Contoh: 100" input={form.seedWeightInput} keyboard="numeric" inputAction="next" />
-        <CustomTextField2 label="Lama Siklus (hari, Opsional)" hint="45" input={form.cycleDaysInput} keyboard="number-pad" inputAction="next" />
+        <CustomTextField2 label="Lokasi Tanam" hint="Masukkan Lokasi Tanam" input={form.fields.input('location')} inputAction="next" error={form.fields.error('location')} />
+        <CustomTextField2
+          label="Berat Bibit (gram, Opsional)"
+          hint="Contoh: 100"
+          input={form.fields.input('seedWeight')}
+          error={form.fields.error('seedWeight')}
+          keyboard="numeric"
+          inputAction="next"
+        />
+        <CustomTextField2
+          label="Lama Siklus (hari, Opsional)"
+          hint="45"
+          input={form.fields.input('cycleDays')}
+          error={form.fields.error('cycleDays')}
+          keyboard="number-pad"
+          inputAction="next"
+        />
         <RecordPhotoAndSave form={form} title="Dokumentasi Tahap Awal" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
       </CustomForm>
     </ScrollView>

@@ -18,12 +18,12 @@ export class CreateCultivationController extends CultivationForm {
       () =>
         this.dataSource.createCultivation(
           new CreateCultivationParams({
-            seaweedType: this.seaweedTypeInput.text,
-            location: this.locationInput.text,
+            seaweedType: this.fields.text('seaweedType'),
+            location: this.fields.text('location'),
             plantingDate: this.selectedDate,
             photo: this.imageFile,
-            seedWeightGrams: optionalAmount(this.seedWeightInput.text, null),
-            cycleDays: optionalAmount(this.cycleDaysInput.text, null),
+            seedWeightGrams: optionalAmount(this.fields.text('seedWeight'), null),
+            cycleDays: optionalAmount(this.fields.text('cycleDays'), null),
           }),
         ),
       (created) => {

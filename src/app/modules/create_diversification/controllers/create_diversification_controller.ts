@@ -1,12 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
-import { saveWhileBusy } from '../../../../components/busy_save';
+import { FormBase, required } from '../../../../components/form_base';
 import { Instances } from '../../../../platform/instance_registry';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { FilePickerUtil } from '../../../../utils/file_picker_util';
 import { NO_FILE, type PickedFile } from '../../../../utils/picked_file';
-import { TextInput } from '../../../../utils/text_input';
 import { ProductDiversificationController } from '../../product_diversification/controllers/product_diversification_controller';
 import { CreateDiversificationRemoteDataSource } from '../data_source/create_diversification_remote_data_source';
 import { CreateDiversificationParams } from '../params/create_diversification_params';
@@ -16,27 +15,28 @@ import { GetProductController } from './get_product_controller';
 export class CreateDiversificationController {
   readonly getProductController = Instances.find(GetProductController);
   readonly productDiversificationController = Instances.find(ProductDiversificationController);
-  isLoading = false;
   moduleFile: PickedFile = NO_FILE;
-  descriptionError = '';
-  readonly descriptionInput = new TextInput();
-  readonly fileInput = new TextInput();
+  /** The chosen file is checked before the table: its line only shows which file it is. */
+  readonly fields = new FormBase({ file: () => null, description: required('Harap isi deskripsi') });
   private readonly dataSource = new CreateDiversificationRemoteDataSource();
 
   constructor() {
-    makeObservable(this, { isLoading: observable, moduleFile: observableRef, descriptionError: observable });
+    makeObservable(this, { moduleFile: observableRef });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   onClose(): void {
-    this.descriptionInput.dispose();
-    this.fileInput.dispose();
+    this.fields.dispose();
   }
 
   /** A cancelled or refused pick keeps the module chosen before (the picker has said why). */
   async chooseModule(): Promise<void> {
     const picked = await FilePickerUtil.pickFile();
     if (!picked.file) return;
-    this.fileInput.setText(picked.file.uri);
+    this.fields.input('file').setText(picked.file.uri);
     this.moduleFile = picked.file;
   }
 
@@ -46,20 +46,15 @@ export class CreateDiversificationController {
       return;
     }
     if (this.isLoading) return;
-    this.descriptionError = '';
-    if (this.descriptionInput.text === '') {
-      this.descriptionError = 'Harap isi deskripsi';
-      return;
-    }
+    if (!this.fields.check()) return;
 
     const productId = this.getProductController.selectedProduct?.id;
     const params = new CreateDiversificationParams({
       baseProductId: productId === null || productId === undefined ? undefined : String(productId),
-      description: this.descriptionInput.text,
+      description: this.fields.text('description'),
       file: this.moduleFile,
     });
-    await saveWhileBusy(
-      this,
+    await this.fields.save(
       () => this.dataSource.createDiversification(params),
       (created) => {
         Navigation.back();

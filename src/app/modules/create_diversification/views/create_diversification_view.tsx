@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { useFind } from '../../../../platform/route_scope_context';
 import { ProductChoice } from '../components/product_choice';
@@ -12,27 +11,26 @@ import { CreateDiversificationController } from '../controllers/create_diversifi
 
 export const CreateDiversificationView = observer(function CreateDiversificationView() {
   const controller = useFind(CreateDiversificationController);
-  const [formKey] = useState(() => new FormKey());
   const save = () => void controller.createDiversification();
   return (
     <PageFrame title="Buat Diversifikasi Produk">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
-        <CustomForm formKey={formKey} onSubmit={save}>
+        <CustomForm onSubmit={save}>
           <ProductChoice controller={controller.getProductController} />
           <CustomTextField2
             label="Modul Pelatihan"
             hint="Pilih File"
-            input={controller.fileInput}
+            input={controller.fields.input('file')}
             readOnly
             onTap={() => void controller.chooseModule()}
           />
           <CustomTextField2
             label="Deskripsi"
             hint="Masukkan deskripsi diversifikasi"
-            input={controller.descriptionInput}
+            input={controller.fields.input('description')}
             maxLines={5}
             inputAction="next"
-            error={controller.descriptionError}
+            error={controller.fields.error('description')}
           />
           <View style={styles.button}>
             <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={save} />

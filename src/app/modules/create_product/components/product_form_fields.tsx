@@ -5,8 +5,8 @@ import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import { CustomForm } from '../../../../components/form';
 import type { ProductFormController } from '../controllers/product_form_controller';
+import { CategoryDropdown, ProductPhotoField } from './product_form_parts';
 import { ProductHarvestField } from './product_harvest_field';
-import { CategoryDropdown, FieldError, ProductPhotoField } from './product_form_parts';
 
 export interface ProductFormFieldsProps {
   controller: ProductFormController;
@@ -24,35 +24,35 @@ export const ProductFormFields = observer(function ProductFormFields({
   currentPhotoUrl,
   onSave,
 }: ProductFormFieldsProps) {
+  const form = controller.fields;
   return (
-    <CustomForm formKey={controller.formKey} onSubmit={onSave}>
-      <CustomTextField2 label="Nama Produk" hint="Masukkan nama produk" input={controller.nameInput} inputAction="next" />
+    <CustomForm onSubmit={onSave}>
+      <CustomTextField2 label="Nama Produk" hint="Masukkan nama produk" input={form.input('name')} error={form.error('name')} inputAction="next" />
       {categoryAfter === 'name' ? <CategoryDropdown controller={controller} /> : null}
-      <FieldError message={controller.nameError} />
       <CustomTextField2
         label="Deskripsi Produk"
         hint="Masukkan deskripsi produk"
-        input={controller.descriptionInput}
+        input={form.input('description')}
+        error={form.error('description')}
         maxLines={5}
       />
-      <FieldError message={controller.descriptionError} />
       <CustomTextField2
         label="Harga"
         hint="Masukkan harga produk"
-        input={controller.priceInput}
+        input={form.input('price')}
+        error={form.error('price')}
         keyboard="numeric"
         inputAction="next"
       />
       {categoryAfter === 'price' ? <CategoryDropdown controller={controller} /> : null}
-      <FieldError message={controller.priceError} />
       <CustomTextField2
         label="Stok"
         hint="Masukkan stok produk"
-        input={controller.stockInput}
+        input={form.input('stock')}
+        error={form.error('stock')}
         keyboard="numeric"
         inputAction="done"
       />
-      <FieldError message={controller.stockError} />
       <ProductHarvestField choice={controller.harvestChoice} />
       <ProductPhotoField controller={controller} currentUrl={currentPhotoUrl} />
       <View style={styles.button}>

@@ -9,12 +9,6 @@ import { Palette, softShadow } from '../../../../constants/palette';
 import type { ProductFormController } from '../controllers/product_form_controller';
 import { AppText } from '../../../../platform/app_text';
 
-/** The red line under a field; it takes no room while empty. */
-export function FieldError({ message }: { message: string }) {
-  if (message === '') return null;
-  return <AppText variant="w40012" style={styles.error}>{message}</AppText>;
-}
-
 /** The category drop-down; a category outside the three choices is shown as it is until another is picked. */
 export const CategoryDropdown = observer(function CategoryDropdown({ controller }: { controller: ProductFormController }) {
   return (
@@ -68,7 +62,6 @@ export const ProductPhotoField = observer(function ProductPhotoField({ controlle
 });
 
 const styles = StyleSheet.create({
-  error: { color: Palette.errorLine, marginTop: -6, marginBottom: 10 },
   photoField: { marginTop: 4, marginBottom: 20 },
   heading: { color: Palette.black, marginBottom: 8 },
   box: {

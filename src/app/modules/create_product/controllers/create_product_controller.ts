@@ -18,16 +18,11 @@ export class CreateProductController extends ProductFormController {
     }
     if (!this.hasCategory()) return;
     if (this.isLoading) return;
-    if (!this.checkFields()) return;
-    this.setLoading(true);
-    const result = await new CreateProductRemoteDataSource().createProduct(this.params());
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.setLoading(false);
-      },
+    if (!this.fields.check()) return;
+    const params = this.params();
+    await this.fields.save(
+      () => new CreateProductRemoteDataSource().createProduct(params),
       (product) => {
-        this.setLoading(false);
         Navigation.back();
         this.getProductController.addProduct(product);
         MessageBar.success('Berhasil', 'Data berhasil disimpan');

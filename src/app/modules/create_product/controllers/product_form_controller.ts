@@ -1,52 +1,45 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { FormKey } from '../../../../components/form';
+import { FormBase, required } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { TakeImageUtil } from '../../../../utils/take_image_util';
-import { optionalAmount } from '../../../../utils/optional_amount';
-import { TextInput } from '../../../../utils/text_input';
 import { productCategories } from '../../stock_management/model/product_model';
 import { CreateProductParams, NO_PRODUCT_PHOTO } from '../../stock_management/params/create_product_params';
+import { optionalAmount } from '../../../../utils/optional_amount';
 import { ProductHarvestChoice } from './product_harvest_choice';
 
 /**
  * What the product creation and the product edit forms share: the four fields with their error lines,
- * the category choice and the photo. The texts are sent as typed; the backend reads the numbers.
+ * the category choice and the photo. The texts are sent as typed; the backend reads the numbers and
+ * names the field it refuses, whose line then shows why.
  */
 export abstract class ProductFormController {
-  isLoading = false;
   imageFile: PickedFile = NO_PRODUCT_PHOTO;
+  /** Every empty field is marked at once (blanks count as content). */
+  readonly fields = new FormBase({
+    name: required('Harap isi nama'),
+    description: required('Harap isi deskripsi'),
+    price: { rule: required('Harap isi harga'), key: 'price' },
+    stock: { rule: required('Harap isi stok'), key: 'stock_quantity' },
+  });
 
-  nameError = '';
-  descriptionError = '';
-  priceError = '';
-  stockError = '';
-
-  readonly nameInput = new TextInput();
-  readonly descriptionInput = new TextInput();
-  readonly priceInput = new TextInput();
-  readonly stockInput = new TextInput();
-  readonly formKey = new FormKey();
   readonly harvestChoice = new ProductHarvestChoice();
 
   categories: readonly string[] = productCategories;
   selectedCategory = '';
 
   constructor() {
-    makeObservable<ProductFormController, 'setLoading'>(this, {
-      isLoading: observable,
+    makeObservable(this, {
       imageFile: observableRef,
-      nameError: observable,
-      descriptionError: observable,
-      priceError: observable,
-      stockError: observable,
       categories: observableRef,
       selectedCategory: observable,
       selectCategory: action,
-      checkFields: action,
-      setLoading: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   onInit(): void {
@@ -54,7 +47,7 @@ export abstract class ProductFormController {
   }
 
   onClose(): void {
-    for (const input of [this.nameInput, this.descriptionInput, this.priceInput, this.stockInput]) input.dispose();
+    this.fields.dispose();
   }
 
   selectCategory(category: string | null | undefined): void {
@@ -78,34 +71,22 @@ export abstract class ProductFormController {
     return false;
   }
 
-  /** Marks every empty field at once (blanks count as content); true when none is empty. */
-  checkFields(): boolean {
-    this.nameError = this.nameInput.text === '' ? 'Harap isi nama' : '';
-    this.descriptionError = this.descriptionInput.text === '' ? 'Harap isi deskripsi' : '';
-    this.priceError = this.priceInput.text === '' ? 'Harap isi harga' : '';
-    this.stockError = this.stockInput.text === '' ? 'Harap isi stok' : '';
-    return [this.nameError, this.descriptionError, this.priceError, this.stockError].every((error) => error === '');
-  }
-
   /** The harvest the product names now (the edit), so that choosing none clears it. */
   protected storedHarvestId(): number | null {
     return null;
   }
 
   protected params(id?: number): CreateProductParams {
+    const form = this.fields;
     return new CreateProductParams({
       id,
-      name: this.nameInput.text,
-      description: this.descriptionInput.text,
-      price: this.priceInput.text,
-      stockQuantity: this.stockInput.text,
+      name: form.text('name'),
+      description: form.text('description'),
+      price: form.text('price'),
+      stockQuantity: form.text('stock'),
       category: this.selectedCategory,
       photo: this.imageFile,
       harvestId: optionalAmount(this.harvestChoice.chosenId, this.storedHarvestId()),
     });
-  }
-
-  protected setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
   }
 }

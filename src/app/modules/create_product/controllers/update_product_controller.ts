@@ -17,13 +17,13 @@ export class UpdateProductController extends ProductFormController {
   }
 
   override onInit(): void {
-    const product = this.product;
+    const { product, fields: form } = this;
     this.harvestChoice.preselect(product.harvestId);
     super.onInit();
-    this.nameInput.setText(product.name ?? '');
-    this.descriptionInput.setText(product.description ?? '');
-    this.priceInput.setText(storedAmountText(product.price, moneyText));
-    this.stockInput.setText(product.stockQuantity === null ? '' : countText(product.stockQuantity));
+    form.input('name').setText(product.name ?? '');
+    form.input('description').setText(product.description ?? '');
+    form.input('price').setText(storedAmountText(product.price, moneyText));
+    form.input('stock').setText(product.stockQuantity === null ? '' : countText(product.stockQuantity));
     this.selectCategory(product.category ?? '');
   }
 
@@ -35,16 +35,11 @@ export class UpdateProductController extends ProductFormController {
     if (this.isLoading) return;
     // A product saved without a category would be refused by the backend: say so before sending.
     if (!this.hasCategory()) return;
-    if (!this.checkFields()) return;
-    this.setLoading(true);
-    const result = await new StockManagementRemoteDataSource().updateProduct(this.params(this.product.id ?? 0));
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.setLoading(false);
-      },
+    if (!this.fields.check()) return;
+    const params = this.params(this.product.id ?? 0);
+    await this.fields.save(
+      () => new StockManagementRemoteDataSource().updateProduct(params),
       () => {
-        this.setLoading(false);
         void this.getProductController.getMyProducts();
         // The edit form, then the detail: the reloaded list shows.
         Navigation.back(2);

@@ -186,6 +186,31 @@ describe('creating', () => {
     expect(screen.queryByTestId('custom-button-spinner')).toBeNull();
   });
 
+  it('shows a refusal the backend names a field for on that field\'s line, and clears it on the next save', async () => {
+    const refused = 'Harga terlalu besar, paling banyak Rp100.000.000';
+    server.routes({
+      'GET /api/v1/my-products': ok([existing]),
+      'POST /api/v1/products': { status: 422, body: { message: refused, field: 'price' } },
+    });
+    await openForm();
+    fillFields();
+    type('Harga', '100.000.001');
+    await choosePhoto();
+    await chooseCategory();
+    await tap('Simpan');
+    await waitFor(() => expect(screen.getByText(refused)).toBeTruthy());
+    expect(screen.getByLabelText('Harga').props['aria-invalid']).toBe(true);
+    expect(messages()).toEqual([]);
+    server.routes({
+      'GET /api/v1/my-products': ok([existing]),
+      'POST /api/v1/products': { status: 201, body: { message: 'Produk berhasil ditambahkan', data: created } },
+    });
+    type('Harga', '15.000');
+    await tap('Simpan');
+    await waitFor(() => expect(Navigation.stack()).toEqual(['/home-mitra', '/stock-management']));
+    expect(screen.queryByText(refused)).toBeNull();
+  });
+
   it('keeps the earlier photo when a later pick is cancelled', async () => {
     await openForm();
     await choosePhoto();

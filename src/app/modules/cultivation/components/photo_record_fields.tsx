@@ -7,18 +7,18 @@ import { PhotoUploadBlock } from '../../../../components/photo_upload_block';
 import type { PhotoRecordForm } from '../controllers/photo_record_form';
 
 interface RecordDateFieldProps {
-  form: PhotoRecordForm;
+  form: PhotoRecordForm<string>;
   label: string;
   hint: string;
 }
 
 /** The date at the top of a dated photo record's form: read-only, a tap opens the picker. */
 export const RecordDateField = observer(function RecordDateField({ form, label, hint }: RecordDateFieldProps) {
-  return <CustomTextField2 label={label} hint={hint} input={form.dateInput} readOnly onTap={() => void form.pickDate()} error={form.dateError} />;
+  return <CustomTextField2 label={label} hint={hint} input={form.fields.input('date')} readOnly onTap={() => void form.pickDate()} error={form.fields.error('date')} />;
 });
 
 interface RecordPhotoAndSaveProps {
-  form: PhotoRecordForm;
+  form: PhotoRecordForm<string>;
   title: string;
   onSave: () => void;
   /** The photo the record holds now (the edit), shown until a new one is chosen. */

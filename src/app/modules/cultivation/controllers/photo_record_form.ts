@@ -1,38 +1,38 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { saveWhileBusy } from '../../../../components/busy_save';
+import { type FieldRule, type FieldSpec, FormBase, required } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import { DatePickerUtil } from '../../../../utils/date_picker_util';
 import { NO_FILE, type PickedFile } from '../../../../utils/picked_file';
 import type { Result } from '../../../../utils/result';
 import { TakeImageUtil } from '../../../../utils/take_image_util';
-import { TextInput } from '../../../../utils/text_input';
 
-/** A dated record with a photo (a cultivation, a growth record): the date, the photo and the save they share. */
-export abstract class PhotoRecordForm {
-  isLoading = false;
+/**
+ * A dated record with a photo (a cultivation, a growth record): the date, the photo and the save they
+ * share. Each kind of record adds its own fields to the table.
+ */
+export abstract class PhotoRecordForm<K extends string> {
   imageFile: PickedFile = NO_FILE;
   /** The date as sent: "2025-03-07". */
   selectedDate = '';
-  dateError = '';
-  readonly dateInput = new TextInput();
+  readonly fields: FormBase<K | 'date'>;
 
-  constructor() {
-    makeObservable(this, {
-      isLoading: observable,
-      imageFile: observableRef,
-      selectedDate: observable,
-      dateError: observable,
-    });
+  constructor(fields: Readonly<Record<K, FieldRule | FieldSpec>>) {
+    this.fields = new FormBase<K | 'date'>({ date: required('Harap pilih tanggal'), ...fields } as Record<K | 'date', FieldRule | FieldSpec>);
+    makeObservable(this, { imageFile: observableRef, selectedDate: observable });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   onClose(): void {
-    this.dateInput.dispose();
+    this.fields.dispose();
   }
 
   /** A dismissed picker keeps the date chosen before, in the field and in what is sent. */
   async pickDate(): Promise<void> {
-    const picked = await DatePickerUtil.pickDate(this.dateInput);
+    const picked = await DatePickerUtil.pickDate(this.fields.input('date'));
     if (picked !== '') this.selectedDate = picked;
   }
 
@@ -42,9 +42,6 @@ export abstract class PhotoRecordForm {
     });
   }
 
-  /** Every empty field shows its error at once. True when all are filled. */
-  protected abstract checkFields(): boolean;
-
   /** A new record needs its photo; an edit without one keeps the stored photo. */
   protected hasPhoto(): boolean {
     if (this.imageFile.uri !== '') return true;
@@ -52,10 +49,10 @@ export abstract class PhotoRecordForm {
     return false;
   }
 
-  /** One save at a time, and only with every field filled. */
+  /** One save at a time, and only with every field filled (each empty one shows its line at once). */
   protected async save<T>(send: () => Promise<Result<T>>, onSaved: (value: T) => void): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.checkFields()) return;
-    await saveWhileBusy(this, send, onSaved);
+    if (this.fields.isLoading) return;
+    if (!this.fields.check()) return;
+    await this.fields.save(send, onSaved);
   }
 }

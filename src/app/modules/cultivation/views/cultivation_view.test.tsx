@@ -17,7 +17,7 @@ import {
   type,
   workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { chipColours } from '../components/harvest_state_chip';
@@ -431,7 +431,7 @@ describe('faults', () => {
     return server;
   };
 
-  itSurvivesEveryFault('the list load', () => ({ server, call: 'GET /api/v1/my-cultivations', run: openList }));
+  itSurvivesEveryFault('the list load', () => ({ server, call: 'GET /api/v1/my-cultivations', run: openList, showsFailure: expectErrorView }));
 
   itSurvivesEveryFault('the creation', () => ({
     server,
@@ -439,6 +439,10 @@ describe('faults', () => {
     run: async () => {
       await openForm();
       await fillAndSave();
+    },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Jenis Rumput Laut').props.value).not.toBe('');
     },
   }));
 
@@ -462,6 +466,10 @@ describe('faults', () => {
     run: async () => {
       await openEdit();
       await press('Simpan');
+    },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Lokasi Tanam').props.value).not.toBe('');
     },
   }));
 

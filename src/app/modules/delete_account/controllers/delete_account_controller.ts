@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import { showConfirmDialog } from '../../../../components/confirm_dialog';
-import { FormKey } from '../../../../components/form';
+import { textFieldError } from '../../../../components/custom_textfield';
+import { FormBase } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
-import { TextInput } from '../../../../utils/text_input';
 import type { UserModel } from '../../home/model/user_model';
 import { userArgument } from '../../profile/controllers/user_argument';
 import { DeleteAccountRemoteDataSource } from '../data_source/delete_account_remote_data_source';
@@ -14,24 +14,28 @@ import { DeleteAccountParams } from '../params/delete_account_params';
 
 /** Deletes the signed-in account after its password and a confirmation. */
 export class DeleteAccountController {
-  isLoading = false;
   readonly user: UserModel = userArgument('/delete-account');
   isPasswordObscure = true;
-  readonly passwordInput = new TextInput();
-  readonly emailInput = new TextInput();
-  readonly formKey = new FormKey();
+  /** The e-mail is shown, not checked: the account's own. */
+  readonly fields = new FormBase({
+    email: () => null,
+    password: (text) => textFieldError(text, { isPassword: true }),
+  });
 
   constructor() {
-    makeAutoObservable(this, { user: false, passwordInput: false, emailInput: false, formKey: false });
+    makeAutoObservable(this, { user: false, fields: false });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   onInit(): void {
-    this.emailInput.setText(this.user.email ?? '');
+    this.fields.input('email').setText(this.user.email ?? '');
   }
 
   onClose(): void {
-    this.passwordInput.dispose();
-    this.emailInput.dispose();
+    this.fields.dispose();
   }
 
   togglePasswordObscure(): void {
@@ -41,7 +45,7 @@ export class DeleteAccountController {
   /** The "Hapus Akun" button: a valid password leads to the confirmation. */
   submit(): void {
     if (this.isLoading) return;
-    if (!this.formKey.validate()) return;
+    if (!this.fields.check()) return;
     void this.deleteAccount();
   }
 
@@ -58,17 +62,13 @@ export class DeleteAccountController {
 
   async confirmDeletion(closeDialog: () => void): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    closeDialog();
-    const params = new DeleteAccountParams(this.emailInput.text, this.passwordInput.text);
-    const result = await new DeleteAccountRemoteDataSource().deleteAccount(params);
-    await result.fold(
-      async (error) => {
-        this.isLoading = false;
-        MessageBar.error(error.message);
+    const params = new DeleteAccountParams(this.fields.text('email'), this.fields.text('password'));
+    await this.fields.save(
+      () => {
+        closeDialog();
+        return new DeleteAccountRemoteDataSource().deleteAccount(params);
       },
       async () => {
-        this.isLoading = false;
         await sl.get(SharedPreferencesUtil).cleanData();
         MessageBar.success('Sukses', 'Akun berhasil dihapus');
         Navigation.replaceAll('/welcome');

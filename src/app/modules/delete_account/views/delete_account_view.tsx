@@ -19,21 +19,21 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
       <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         Hapus Akun!
       </AppText>
-      <CustomForm formKey={controller.formKey} onSubmit={() => controller.submit()} style={styles.form}>
+      <CustomForm onSubmit={() => controller.submit()} style={styles.form}>
         <CustomTextField
           label="Email"
           keyboard="email-address"
           inputAction="next"
-          input={controller.emailInput}
+          input={controller.fields.input('email')}
           readOnly
-          noValidation
         />
         <CustomTextField
           label="Password"
           keyboard="default"
           inputAction="done"
-          input={controller.passwordInput}
-          isPassword
+          input={controller.fields.input('password')}
+          error={controller.fields.error('password')}
+          asTyped
           hideText={masked}
           trailing={<PasswordEye obscure={masked} onToggle={() => controller.togglePasswordObscure()} />}
         />

@@ -19,12 +19,12 @@ export const GrowthFormFields = observer(function GrowthFormFields({ form, onSav
       <CustomTextField2
         label="Deskripsi Pertumbuhan"
         hint="Masukkan Deskripsi Pertumbuhan"
-        input={form.descriptionInput}
+        input={form.fields.input('description')}
         maxLines={4}
         inputAction="next"
-        error={form.descriptionError}
+        error={form.fields.error('description')}
       />
-      <CustomTextField2 label="Berat Sampel (gram, Opsional)" hint="Contoh: 250" input={form.weightInput} keyboard="numeric" inputAction="next" />
+      <CustomTextField2 label="Berat Sampel (gram, Opsional)" hint="Contoh: 250" input={form.fields.input('weight')} keyboard="numeric" inputAction="next" />
       <RecordPhotoAndSave form={form} title="Dokumentasi Pertumbuhan" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
     </>
   );

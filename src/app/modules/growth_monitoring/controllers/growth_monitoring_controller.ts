@@ -20,9 +20,9 @@ export class GrowthMonitoringController extends GrowthForm {
           new GrowthMonitoringParams({
             id: this.getCultivationController.selectedCultivation?.id ?? 0,
             monitoringDate: this.selectedDate,
-            description: this.descriptionInput.text,
+            description: this.fields.text('description'),
             photo: this.imageFile,
-            weightGrams: optionalAmount(this.weightInput.text, null),
+            weightGrams: optionalAmount(this.fields.text('weight'), null),
           }),
         ),
       () => {

@@ -18,7 +18,7 @@ import {
   workspaceRoutes,
   workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { renderApp } from '../../../../test_support/render_app';
 
@@ -160,6 +160,10 @@ describe('faults', () => {
       await choosePhotoFromGallery('Dokumentasi Pertumbuhan');
       await press('Simpan');
     },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Deskripsi Pertumbuhan').props.value).toBe('Thallus memanjang');
+    },
   }));
 
   itSurvivesEveryFault('the edit', () => {
@@ -178,6 +182,10 @@ describe('faults', () => {
         await act(async () => fireEvent.press(await screen.findByText('Cottonii')));
         await press('Edit monitoring');
         await press('Simpan');
+      },
+      showsFailure: () => {
+        expectMessageBar();
+        expect(screen.getByLabelText('Deskripsi Pertumbuhan').props.value).not.toBe('');
       },
     };
   });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CultivationChoice } from '../../cultivation/components/cultivation_choice';
@@ -13,14 +12,13 @@ import { GrowthMonitoringController } from '../controllers/growth_monitoring_con
 export const GrowthMonitoringView = observer(function GrowthMonitoringView() {
   const choice = useFind(GetCultivationController);
   const controller = useFind(GrowthMonitoringController);
-  const [formKey] = useState(() => new FormKey());
   const save = () => void controller.growthMonitoring();
   return (
     <PageFrame title="Monitoring Pertumbuhan">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
         <CultivationChoice controller={choice} />
         {choice.selectedCultivation ? (
-          <CustomForm formKey={formKey} onSubmit={save}>
+          <CustomForm onSubmit={save}>
             <GrowthFormFields form={controller} onSave={save} />
           </CustomForm>
         ) : null}

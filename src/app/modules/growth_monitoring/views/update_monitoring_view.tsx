@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
@@ -11,12 +10,11 @@ import { UpdateGrowthMonitoringController } from '../controllers/update_growth_m
 
 export const UpdateMonitoringView = observer(function UpdateMonitoringView() {
   const controller = usePut(() => new UpdateGrowthMonitoringController(pageArgument('update-monitoring')));
-  const [formKey] = useState(() => new FormKey());
   const save = () => void controller.updateMonitoring();
   return (
     <PageFrame title="Edit Data Monitoring">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
-        <CustomForm formKey={formKey} onSubmit={save}>
+        <CustomForm onSubmit={save}>
           <GrowthFormFields form={controller} onSave={save} storedPhotoUrl={controller.monitoring.photoUrl} />
         </CustomForm>
       </ScrollView>

@@ -13,16 +13,16 @@ export const HarvestFormFields = observer(function HarvestFormFields({ form }: {
   const shown = selected !== null && form.qualities.includes(selected) ? selected : null;
   return (
     <>
-      <CustomTextField2 label="Tanggal Panen" hint="Pilih Tanggal" input={form.dateInput} readOnly onTap={() => void form.pickDate()} error={form.dateError} />
+      <CustomTextField2 label="Tanggal Panen" hint="Pilih Tanggal" input={form.fields.input('date')} readOnly onTap={() => void form.pickDate()} error={form.fields.error('date')} />
       <CustomTextField2
         label="Berat Panen(Kg)"
         hint="Masukkan Berat Panen"
-        input={form.weightInput}
+        input={form.fields.input('weight')}
         keyboard="numeric"
         inputAction="next"
-        error={form.weightError}
+        error={form.fields.error('weight')}
       />
-      <CustomTextField2 label="Berat Kering (Kg, Opsional)" hint="Masukkan Berat Kering" input={form.dryWeightInput} keyboard="numeric" inputAction="next" />
+      <CustomTextField2 label="Berat Kering (Kg, Opsional)" hint="Masukkan Berat Kering" input={form.fields.input('dryWeight')} keyboard="numeric" inputAction="next" />
       <CustomDropdown2
         title="Pilih kualitas panen"
         hint="Pilih item"
@@ -31,7 +31,7 @@ export const HarvestFormFields = observer(function HarvestFormFields({ form }: {
         itemLabel={(quality) => quality.label}
         onChanged={(quality) => form.selectQuality(quality)}
       />
-      <CustomTextField2 label="Catatan (Opsional)" hint="Masukkan Catatan Panen" input={form.notesInput} inputAction="done" />
+      <CustomTextField2 label="Catatan (Opsional)" hint="Masukkan Catatan Panen" input={form.fields.input('notes')} inputAction="done" />
       <View style={styles.button}>
         <CustomButton label="Simpan" isLoading={form.isLoading} onTap={() => void form.harvest()} />
       </View>

@@ -1,45 +1,38 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { saveWhileBusy } from '../../../../components/busy_save';
+import { FormBase, required } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import { DatePickerUtil } from '../../../../utils/date_picker_util';
 import type { Result } from '../../../../utils/result';
-import { optionalAmount } from '../../../../utils/optional_amount';
-import { TextInput } from '../../../../utils/text_input';
 import { type QualityModel, qualityChoices } from '../../cultivation/model/quality_model';
 import type { HarvestParams } from '../params/harvest_params';
+import { optionalAmount } from '../../../../utils/optional_amount';
 
 /** The harvest form that the entry and the edit share: its fields, its checks and its save. */
 export abstract class HarvestForm {
-  isLoading = false;
   selectedQuality: QualityModel | null = null;
   /** This screen's own four choices: the drop-down matches its value among them by identity. */
   readonly qualities: readonly QualityModel[] = qualityChoices();
   /** The harvest date as sent: "2025-03-07". */
   selectedDate = '';
-  dateError = '';
-  weightError = '';
-  readonly dateInput = new TextInput();
-  readonly weightInput = new TextInput();
-  readonly notesInput = new TextInput();
-  /** Optional: the dry weight in kilograms (the weight above is the wet one). */
-  readonly dryWeightInput = new TextInput();
+  readonly fields = new FormBase({
+    date: required('Harap pilih tanggal'),
+    weight: { rule: required('Harap isi berat panen (kg)'), key: 'weight_kg' },
+    // Optional: the dry weight in kilograms (the weight above is the wet one).
+    dryWeight: { rule: () => null, key: 'dry_weight_kg' },
+    notes: () => null,
+  });
 
   constructor() {
-    makeObservable(this, {
-      isLoading: observable,
-      selectedQuality: observableRef,
-      selectedDate: observable,
-      dateError: observable,
-      weightError: observable,
-    });
+    makeObservable(this, { selectedQuality: observableRef, selectedDate: observable });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   onClose(): void {
-    this.dateInput.dispose();
-    this.weightInput.dispose();
-    this.notesInput.dispose();
-    this.dryWeightInput.dispose();
+    this.fields.dispose();
   }
 
   selectQuality(model: QualityModel): void {
@@ -48,34 +41,31 @@ export abstract class HarvestForm {
 
   /** A dismissed picker keeps the date chosen before, in the field and in what is sent. */
   async pickDate(): Promise<void> {
-    const picked = await DatePickerUtil.pickDate(this.dateInput);
+    const picked = await DatePickerUtil.pickDate(this.fields.input('date'));
     if (picked !== '') this.selectedDate = picked;
   }
 
   /** Checks in order (busy, quality, then both fields at once) and sends; the weight is sent as typed. */
   async harvest(): Promise<void> {
-    if (this.isLoading) return;
-    this.dateError = '';
-    this.weightError = '';
+    const { fields } = this;
+    if (fields.isLoading) return;
+    fields.clearErrors();
     const quality = this.selectedQuality;
     if (quality === null) {
       MessageBar.error('Harap pilih kualitas');
       return;
     }
-    if (this.dateInput.text === '') this.dateError = 'Harap pilih tanggal';
-    if (this.weightInput.text === '') this.weightError = 'Harap isi berat panen (kg)';
-    if (this.dateError !== '' || this.weightError !== '') return;
+    if (!fields.check()) return;
 
-    await saveWhileBusy(
-      this,
+    await fields.save(
       () =>
         this.send({
           id: this.recordId(),
           harvestDate: this.selectedDate,
-          weightKg: this.weightInput.text,
+          weightKg: fields.text('weight'),
           quality: quality.value,
-          notes: this.notesInput.text,
-          dryWeightKg: optionalAmount(this.dryWeightInput.text, this.storedDryWeight()),
+          notes: fields.text('notes'),
+          dryWeightKg: optionalAmount(fields.text('dryWeight'), this.storedDryWeight()),
         }),
       () => this.onSaved(),
     );

@@ -23,11 +23,11 @@ export class UpdateHarvestController extends HarvestForm {
 
   onInit(): void {
     const record = this.harvestRecord;
-    this.dateInput.setText(formattedDay(record.harvestDate ?? ''));
+    this.fields.input('date').setText(formattedDay(record.harvestDate ?? ''));
     this.selectedDate = dayPart(record.harvestDate);
-    this.weightInput.setText(storedAmountText(record.weightKg, measureText));
-    this.notesInput.setText(record.notes ?? '');
-    this.dryWeightInput.setText(storedAmountText(record.dryWeightKg, measureText));
+    this.fields.input('weight').setText(storedAmountText(record.weightKg, measureText));
+    this.fields.input('notes').setText(record.notes ?? '');
+    this.fields.input('dryWeight').setText(storedAmountText(record.dryWeightKg, measureText));
     const stored = record.quality ?? '';
     // A stored quality that is none of the four shows as no choice (the hint) and is sent as "".
     this.selectQuality(this.qualities.find((choice) => choice.value === stored) ?? new QualityModel('', ''));

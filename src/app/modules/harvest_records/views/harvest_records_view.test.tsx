@@ -16,7 +16,7 @@ import {
   workspaceRoutes,
   workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { renderApp } from '../../../../test_support/render_app';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -149,6 +149,11 @@ describe('faults', () => {
       await chooseQuality('Buruk');
       await press('Simpan');
     },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Berat Panen(Kg)').props.value).toBe('3');
+      expect(qualityShown()).toBe('Buruk');
+    },
   }));
 
   itSurvivesEveryFault('the edit', () => {
@@ -163,6 +168,10 @@ describe('faults', () => {
         await act(async () => fireEvent.press(await screen.findByText('Cottonii')));
         await press('Edit data panen');
         await press('Simpan');
+      },
+      showsFailure: () => {
+        expectMessageBar();
+        expect(screen.getByLabelText('Berat Panen(Kg)').props.value).toBe('12,5');
       },
     };
   });

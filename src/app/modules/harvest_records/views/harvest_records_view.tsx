@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CultivationChoice } from '../../cultivation/components/cultivation_choice';
@@ -13,13 +12,12 @@ import { HarvestRecordsController } from '../controllers/harvest_records_control
 export const HarvestRecordsView = observer(function HarvestRecordsView() {
   const choice = useFind(GetCultivationController);
   const controller = useFind(HarvestRecordsController);
-  const [formKey] = useState(() => new FormKey());
   return (
     <PageFrame title="Catatan Produksi & Panen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
         <CultivationChoice controller={choice} />
         {choice.selectedCultivation ? (
-          <CustomForm formKey={formKey} onSubmit={() => void controller.harvest()}>
+          <CustomForm onSubmit={() => void controller.harvest()}>
             <HarvestFormFields form={controller} />
           </CustomForm>
         ) : null}

@@ -7,7 +7,7 @@ import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { sl } from '../../../../service_locator';
 import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -108,5 +108,5 @@ describe('the customer home', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the catalogue of the home', () => ({ server, call: 'GET /api/v1/products', run: openHome }));
+  itSurvivesEveryFault('the catalogue of the home', () => ({ server, call: 'GET /api/v1/products', run: openHome, showsFailure: expectErrorView }));
 });

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { MessageBar, MESSAGE_BAR_ERROR_COLOR } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { deliveryCards, deliveryJson, ok, openCourierHome, rowOf, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -190,6 +190,15 @@ describe('faults', () => {
     run: async () => {
       await openForm();
       await fillAndSubmit('15000', inDays(1));
+    },
+    showsFailure: (fault) => {
+      // The acceptance reads nothing from the answer: a 200 with a broken body is a delivery taken.
+      if (fault.readsBody) {
+        expect(MessageBar.shown.at(-1)?.message).toBe('Berhasil menerima pengiriman');
+        return;
+      }
+      expectMessageBar();
+      expect(screen.getByLabelText('Ongkos kirim').props.value).toBe('15000');
     },
   }));
 });

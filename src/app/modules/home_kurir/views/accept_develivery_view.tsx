@@ -6,19 +6,12 @@ import { CustomForm } from '../../../../components/form';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { pullToRefresh } from '../../../../components/pull_to_refresh';
-import { Palette } from '../../../../constants/palette';
 import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { AcceptDeliveryController } from '../controllers/accept_delivery_controller';
-import { AppText } from '../../../../platform/app_text';
 
 // The form holds what the courier typed: a pull must not throw it away.
 const nothingToReload = () => undefined;
-
-function FieldError({ text }: { text: string }) {
-  if (text === '') return null;
-  return <AppText variant="w40012" style={styles.error}>{text}</AppText>;
-}
 
 /** The courier accepts a delivery with the agreed shipping cost and the estimated day of delivery. */
 export const AcceptDeveliveryView = observer(function AcceptDeveliveryView() {
@@ -31,24 +24,24 @@ export const AcceptDeveliveryView = observer(function AcceptDeveliveryView() {
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(nothingToReload)}
       >
-        <CustomForm formKey={controller.formKey} onSubmit={submit}>
+        <CustomForm onSubmit={submit}>
           <CustomTextField2
             label="Ongkos kirim"
             hint="Masukkan ongkos kirim"
-            input={controller.shippingCostInput}
+            input={controller.fields.input('shippingCost')}
+            error={controller.fields.error('shippingCost')}
             keyboard="numeric"
             inputAction="next"
           />
-          <FieldError text={controller.costError} />
           <CustomTextField2
             label="Estimasi Pengiriman"
             hint="Pilih tanggal estimasi pengiriman"
-            input={controller.dateInput}
+            input={controller.fields.input('date')}
+            error={controller.fields.error('date')}
             readOnly
             inputAction="done"
             onTap={() => void controller.pickDate()}
           />
-          <FieldError text={controller.dateError} />
           <CustomButton label="Konfirmasi Pengiriman" isLoading={controller.isLoading} onTap={submit} />
         </CustomForm>
       </ScrollView>
@@ -58,5 +51,4 @@ export const AcceptDeveliveryView = observer(function AcceptDeveliveryView() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
-  error: { color: Palette.errorLine, marginTop: -6, marginBottom: 12, marginLeft: 4 },
 });

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { courierFigures, deliveryCards, deliveryJson, ok, openCourierHome, serveCourier, signInAsCourier } from './courier_screens.fixture';
 
@@ -146,6 +146,10 @@ describe('faults', () => {
         gallery.mockResolvedValue({ canceled: false, assets: [doorPhoto()] });
         await press('Tandai Terkirim');
         await press('Galeri');
+      },
+      showsFailure: () => {
+        expectMessageBar();
+        expect(screen.getAllByRole('button', { name: 'Tandai Terkirim' }).length).toBeGreaterThan(0);
       },
     }),
     { bodyUnread: true },

@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { FormKey } from '../../../../components/form';
+import { textFieldError } from '../../../../components/custom_textfield';
+import { FormBase } from '../../../../components/form_base';
 import { debugLog } from '../../../../platform/debug_log';
-import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { TextInput } from '../../../../utils/text_input';
 import { LoginRemoteDataSource } from '../data_source/login_remote_data_source';
 import { LoginParams } from '../params/login_params';
 
@@ -13,14 +12,18 @@ const WRONG_CREDENTIALS = 'Tidak Sah';
 const WRONG_CREDENTIALS_SHOWN = 'Email atau password salah';
 
 export class LoginController {
-  isLoading = false;
   isPasswordObscure = true;
-  readonly emailInput = new TextInput();
-  readonly passwordInput = new TextInput();
-  readonly formKey = new FormKey();
+  readonly fields = new FormBase({
+    email: (text) => textFieldError(text, {}),
+    password: (text) => textFieldError(text, { isPassword: true }),
+  });
 
   constructor() {
-    makeAutoObservable(this, { formKey: false, emailInput: false, passwordInput: false });
+    makeAutoObservable(this, { fields: false });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   togglePasswordObscure(): void {
@@ -28,26 +31,20 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.formKey.validate()) return;
-    this.isLoading = true;
-    const params = new LoginParams(this.emailInput.text, this.passwordInput.text);
-    const result = await new LoginRemoteDataSource().login(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message === WRONG_CREDENTIALS ? WRONG_CREDENTIALS_SHOWN : error.message);
-        this.isLoading = false;
-      },
+    if (this.fields.isLoading) return;
+    if (!this.fields.check()) return;
+    const params = new LoginParams(this.fields.text('email'), this.fields.text('password'));
+    await this.fields.save(
+      () => new LoginRemoteDataSource().login(params),
       (loginModel) => {
-        this.isLoading = false;
         debugLog.write('Login succeeded for user ', String(loginModel.user?.id ?? 'null'));
         Navigation.replaceAll('/choose-role', loginModel);
       },
+      { failureText: (error) => (error.message === WRONG_CREDENTIALS ? WRONG_CREDENTIALS_SHOWN : error.message) },
     );
   }
 
   onClose(): void {
-    this.emailInput.dispose();
-    this.passwordInput.dispose();
+    this.fields.dispose();
   }
 }

@@ -4,7 +4,7 @@ import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { LoginBinding } from '../bindings/login_binding';
@@ -94,6 +94,10 @@ describe('faults', () => {
     run: async () => {
       await renderApp({ routes, initialRoute: '/login' });
       await fillAndSubmit('sari@marova.id', 'rahasia123');
+    },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Email').props.value).toBe('sari@marova.id');
     },
   }));
 });

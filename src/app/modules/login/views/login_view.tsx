@@ -19,20 +19,22 @@ import { AppText } from '../../../../platform/app_text';
 
 export const LoginView = observer(function LoginView() {
   const controller = useFind(LoginController);
+  const form = controller.fields;
   return (
     <AuthFrame>
       <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         {'Welcome\nBack!'}
       </AppText>
-      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.login()} style={styles.form}>
-        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} />
+      <CustomForm onSubmit={() => void controller.login()} style={styles.form}>
+        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={form.input('email')} error={form.error('email')} />
         <CustomTextField
           label="Password"
           keyboard="default"
           inputAction="done"
-          input={controller.passwordInput}
+          input={form.input('password')}
+          error={form.error('password')}
           hideText={controller.isPasswordObscure}
-          isPassword
+          asTyped
           trailing={<PasswordEye obscure={controller.isPasswordObscure} onToggle={() => controller.togglePasswordObscure()} />}
         />
       </CustomForm>

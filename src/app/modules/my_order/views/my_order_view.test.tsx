@@ -6,7 +6,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
@@ -296,7 +296,7 @@ describe('the proof of payment', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the order list', () => ({ server, call: 'GET /api/v1/my-orders', run: openList }));
+  itSurvivesEveryFault('the order list', () => ({ server, call: 'GET /api/v1/my-orders', run: openList, showsFailure: expectErrorView }));
   itSurvivesEveryFault(
     'cancelling',
     () => ({
@@ -305,6 +305,10 @@ describe('faults', () => {
       run: async () => {
         await openDetail(order(1));
         await pressConfirmed('Batalkan Pesanan');
+      },
+      showsFailure: () => {
+        expectMessageBar();
+        expect(screen.getAllByRole('button', { name: 'Batalkan Pesanan' }).length).toBeGreaterThan(0);
       },
     }),
     { bodyUnread: true },
@@ -317,6 +321,10 @@ describe('faults', () => {
       run: async () => {
         await openDetail(order(1, { status: 'confirmed' }));
         await pressConfirmed('Selesai');
+      },
+      showsFailure: () => {
+        expectMessageBar();
+        expect(screen.getAllByRole('button', { name: 'Selesai' }).length).toBeGreaterThan(0);
       },
     }),
     { bodyUnread: true },

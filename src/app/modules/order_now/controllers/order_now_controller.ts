@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { debugLog } from '../../../../platform/debug_log';
+import { FormBase } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
@@ -37,10 +37,11 @@ export class OrderNowController {
   deliveryType = 'pickup';
   paymentMethod = 'cod';
   totalPrice = 0;
-  isLoading = false;
   quantity = 1;
   address = '';
   readonly addressInput = new TextInput();
+  /** The busy save; the choices are no text fields, and a missing address is said in the message bar. */
+  readonly fields = new FormBase<never>({});
   /**
    * The key of this form's order, kept until an order succeeds: after a lost answer the buyer may change
    * the quantity and tap again, and the backend must still know it as the same order.
@@ -55,7 +56,6 @@ export class OrderNowController {
       deliveryType: observable,
       paymentMethod: observable,
       totalPrice: observable,
-      isLoading: observable,
       quantity: observable,
       address: observable,
       maxQuantity: computed,
@@ -96,8 +96,11 @@ export class OrderNowController {
       });
       this.addressInput.setText(address);
     }
-    debugLog.write(user);
     return user;
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   /** The stock left, which the quantity cannot pass; null when the product does not say. */
@@ -144,7 +147,6 @@ export class OrderNowController {
       MessageBar.error(NOT_ORDERABLE, 'Gagal');
       return;
     }
-    runInAction(() => (this.isLoading = true));
     const params = new OrderParams(
       this.address,
       this.deliveryType,
@@ -153,14 +155,13 @@ export class OrderNowController {
       product.price ?? '',
       this.paymentMethod,
     );
-    const result = await new OrderNowRemoteDataSource().orderProduct(params, this.orderKey);
-    runInAction(() => (this.isLoading = false));
-    await result.fold(
-      async (error) => this.refused(error),
+    await this.fields.save(
+      () => new OrderNowRemoteDataSource().orderProduct(params, this.orderKey),
       async (order) => {
         this.orderKey = newOrderKey();
         await this.leaveAfterOrder(product, order);
       },
+      { onFailed: (error) => this.refused(error) },
     );
   }
 

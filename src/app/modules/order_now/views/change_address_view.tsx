@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { CustomTextField2 } from '../../../../components/custom_textfield';
-import { CustomForm, FormKey } from '../../../../components/form';
+import { CustomForm } from '../../../../components/form';
 import { PageFrame } from '../../../../components/page_frame';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
@@ -13,11 +12,10 @@ import { OrderNowController } from '../controllers/order_now_controller';
 /** The shipping address of the open order form; every change is taken at once, "Kembali" returns. */
 export const ChangeAddressView = observer(function ChangeAddressView() {
   const controller = useFind(OrderNowController);
-  const [formKey] = useState(() => new FormKey());
   const back = () => Navigation.back();
   return (
     <PageFrame title="Ubah Alamat">
-      <CustomForm formKey={formKey} onSubmit={back}>
+      <CustomForm onSubmit={back}>
         <CustomTextField2
           label="Alamat"
           hint="Masukkan Alamat Anda"

@@ -6,7 +6,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -266,6 +266,10 @@ describe('faults', () => {
     run: async () => {
       await openForm();
       await order();
+    },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByText('Ringkasan Pembayaran')).toBeTruthy();
     },
   }), { bodyUnread: true });
 

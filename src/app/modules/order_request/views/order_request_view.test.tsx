@@ -6,7 +6,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { OrderRequestBinding } from '../bindings/order_request_binding';
@@ -226,7 +226,7 @@ describe('moving an order', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the order list', () => ({ server, call: 'GET /api/v1/my-orders', run: openList }));
+  itSurvivesEveryFault('the order list', () => ({ server, call: 'GET /api/v1/my-orders', run: openList, showsFailure: expectErrorView }));
   itSurvivesEveryFault('a status move', () => ({
     server,
     call: 'POST /api/v1/orders/31/status',

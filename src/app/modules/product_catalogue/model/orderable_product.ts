@@ -1,14 +1,10 @@
+import { readDecimalText } from '../../../../utils/typed_amount';
 import type { ProductModel } from '../../stock_management/model/product_model';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A price text as a number: null when it is absent or not a decimal number. */
+/** A price text as the backend sends it ("15000.50") as a number: null when it is absent or not decimal text. */
 export function parsePrice(price: string | null | undefined): number | null {
-  if (price === null || price === undefined) return null;
-  const trimmed = price.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const hundredths = readDecimalText(price);
+  return hundredths === null ? null : Number(hundredths) / 100;
 }
 
 /** Whether a product carries what an order needs: its id and a price that is a number. */

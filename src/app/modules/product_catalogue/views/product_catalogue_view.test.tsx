@@ -8,7 +8,7 @@ import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { useRouteArguments } from '../../../../platform/route_scope_context';
 import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { ProductModel } from '../../stock_management/model/product_model';
@@ -287,5 +287,5 @@ describe('the product detail', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the product list', () => ({ server, call: 'GET /api/v1/products', run: openCatalogue }));
+  itSurvivesEveryFault('the product list', () => ({ server, call: 'GET /api/v1/products', run: openCatalogue, showsFailure: expectErrorView }));
 });

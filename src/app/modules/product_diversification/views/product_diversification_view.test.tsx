@@ -11,7 +11,7 @@ import {
   type,
   workspaceServer,
 } from '../../../../test_support/cultivator_workspace';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, expectMessageBar, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -206,8 +206,8 @@ describe('publishing a module', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the own list', () => ({ server, call: 'GET /api/v1/my-product-diversifications', run: () => openList(true) }));
-  itSurvivesEveryFault('the list of every module', () => ({ server, call: 'GET /api/v1/product-diversifications', run: () => openList(false) }));
+  itSurvivesEveryFault('the own list', () => ({ server, call: 'GET /api/v1/my-product-diversifications', run: () => openList(true), showsFailure: expectErrorView }));
+  itSurvivesEveryFault('the list of every module', () => ({ server, call: 'GET /api/v1/product-diversifications', run: () => openList(false), showsFailure: expectErrorView }));
   itSurvivesEveryFault('the product choice', () => ({
     server,
     call: 'GET /api/v1/my-products',
@@ -215,6 +215,7 @@ describe('faults', () => {
       await openList(true);
       await press('Tambah diversifikasi');
     },
+    showsFailure: expectErrorView,
   }));
   itSurvivesEveryFault('the publication', () => ({
     server,
@@ -227,6 +228,10 @@ describe('faults', () => {
       await press('Modul Pelatihan');
       type('Deskripsi', 'Modul baru');
       await press('Simpan');
+    },
+    showsFailure: () => {
+      expectMessageBar();
+      expect(screen.getByLabelText('Deskripsi').props.value).toBe('Modul baru');
     },
   }));
   itSurvivesEveryFault('the deletion', () => ({

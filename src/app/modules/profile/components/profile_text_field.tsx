@@ -26,6 +26,8 @@ export interface ProfileTextFieldProps {
   inputAction: ReturnKeyTypeOptions;
   /** The field's error line under it; nothing when empty. */
   error?: string;
+  /** What the field expects, under it while there is no error. */
+  hint?: string;
 }
 
 /** A profile form field: caption above a white filled box; it checks nothing itself. */
@@ -36,6 +38,7 @@ export const ProfileTextField = observer(function ProfileTextField({
   keyboard,
   inputAction,
   error = '',
+  hint,
 }: ProfileTextFieldProps) {
   const chain = useKeyboardChain(inputAction);
   const described = useFieldError(error);
@@ -59,12 +62,17 @@ export const ProfileTextField = observer(function ProfileTextField({
         <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
         </AppText>
+      ) : hint ? (
+        <AppText variant="w40012" style={styles.hint}>
+          {hint}
+        </AppText>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  hint: { color: Palette.labelGrey, marginTop: 4 },
   wrap: { width: '100%', marginTop: 12 },
   title: { color: Palette.black, marginBottom: 6 },
   box: {

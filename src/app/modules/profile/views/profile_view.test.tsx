@@ -11,6 +11,7 @@ import { multipartParts } from '../../../../test_support/multipart_parts';
 import { UserModel } from '../../home/model/user_model';
 import { ProfileBinding } from '../bindings/profile_binding';
 import { ProfileView } from './profile_view';
+import { PHONE_HINT } from '../../../../utils/phone_number';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -140,6 +141,18 @@ describe('the cultivator profile', () => {
     ]);
     if (choosePhoto) expect(parts[6].fileName).toBe('IMG_0012.jpg');
   });
+
+  it.each(['+62 812-3456-7890', '0812 3456 7890', '0812-3456-7890'])(
+    'takes the WhatsApp number %j as people write it and sends it as 081234567890',
+    async (typed) => {
+      await open(cultivator);
+      expect(screen.getByText(PHONE_HINT)).toBeTruthy();
+      type('No Whatsapp', typed);
+      await save();
+      await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
+      expect(multipartParts(server.requests[0]).find((part) => part.name === 'phone_number')?.value).toBe('081234567890');
+    },
+  );
 
   it('opens the account deletion over the profile', async () => {
     await open(cultivator);

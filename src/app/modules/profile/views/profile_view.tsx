@@ -13,9 +13,11 @@ import { ProfilePhoto } from '../components/profile_photo';
 import { ProfileTextField } from '../components/profile_text_field';
 import { ProfileController } from '../controllers/profile_controller';
 import { AppText } from '../../../../platform/app_text';
+import { PHONE_HINT } from '../../../../utils/phone_number';
 
 export const ProfileView = observer(function ProfileView() {
   const controller = useFind(ProfileController);
+  const form = controller.fields;
   const user = controller.user;
   const deleteControl = (
     <IconButton
@@ -33,34 +35,34 @@ export const ProfileView = observer(function ProfileView() {
       <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
         {user.phoneNumber === null ? 'Lengkapi Profil' : 'Edit Profil'}
       </AppText>
-      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
-        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
+      <CustomForm onSubmit={() => void controller.updateProfile()} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={form.input('name')} error={form.error('name')} />
         <ProfileTextField
           title="Luas Lahan (dalam m2)"
           label="Masukkan Luas Lahan"
           keyboard="number"
           inputAction="next"
-          input={controller.landAreaInput}
-          error={controller.landAreaError}
+          input={form.input('landArea')}
+          error={form.error('landArea')}
         />
         <ProfileTextField
           title="Jenis Bibit"
           label="Masukkan Jenis Bibit"
           keyboard="text"
           inputAction="next"
-          input={controller.seedTypeInput}
-          error={controller.seedTypeError}
+          input={form.input('seedType')}
+          error={form.error('seedType')}
         />
         <ProfileTextField
           title="Lokasi Budidaya"
           label="Masukkan Lokasi Budidaya"
           keyboard="text"
           inputAction="next"
-          input={controller.locationInput}
-          error={controller.locationError}
+          input={form.input('location')}
+          error={form.error('location')}
         />
-        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} error={controller.addressError} />
-        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} error={controller.phoneError} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={form.input('address')} error={form.error('address')} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={form.input('phone')} error={form.error('phone')} hint={PHONE_HINT} />
         <View style={styles.button}>
           <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
         </View>

@@ -10,9 +10,11 @@ import { ProfilePhoto } from '../../profile/components/profile_photo';
 import { ProfileTextField } from '../../profile/components/profile_text_field';
 import { ProfileMitraController } from '../controllers/profile_mitra_controller';
 import { AppText } from '../../../../platform/app_text';
+import { PHONE_HINT } from '../../../../utils/phone_number';
 
 export const ProfileMitraView = observer(function ProfileMitraView() {
   const controller = useFind(ProfileMitraController);
+  const form = controller.fields;
   return (
     <AuthFrame>
       <ProfilePhoto
@@ -23,10 +25,10 @@ export const ProfileMitraView = observer(function ProfileMitraView() {
       <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
         Edit Profil
       </AppText>
-      <CustomForm formKey={controller.formKey} onSubmit={() => void controller.updateProfile()} style={styles.panel}>
-        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={controller.nameInput} error={controller.nameError} />
-        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={controller.addressInput} error={controller.addressError} />
-        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={controller.phoneInput} error={controller.phoneError} />
+      <CustomForm onSubmit={() => void controller.updateProfile()} style={styles.panel}>
+        <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={form.input('name')} error={form.error('name')} />
+        <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={form.input('address')} error={form.error('address')} />
+        <ProfileTextField title="No Whatsapp" label="Masukkan No Whatsapp" keyboard="phone" inputAction="done" input={form.input('phone')} error={form.error('phone')} hint={PHONE_HINT} />
         <View style={styles.button}>
           <CustomButton label="Simpan" isLoading={controller.isLoading} onTap={() => void controller.updateProfile()} />
         </View>

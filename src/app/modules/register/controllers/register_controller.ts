@@ -1,34 +1,32 @@
 import { makeAutoObservable } from 'mobx';
 
-import { FormKey } from '../../../../components/form';
+import { textFieldError } from '../../../../components/custom_textfield';
+import { FormBase } from '../../../../components/form_base';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { TextInput } from '../../../../utils/text_input';
+import { readPhoneNumber } from '../../../../utils/phone_number';
 import { RegisterRemoeteDataSource } from '../data_source/register_remoete_data_source';
 import { RegisterParams } from '../params/register_params';
 
 export class RegisterController {
-  isLoading = false;
   isPasswordObscure = true;
   isConfirmPasswordObscure = true;
-  readonly nameInput = new TextInput();
-  readonly emailInput = new TextInput();
-  readonly passwordInput = new TextInput();
-  readonly confirmPasswordInput = new TextInput();
-  readonly addressInput = new TextInput();
-  readonly phoneInput = new TextInput();
-  readonly formKey = new FormKey();
+  readonly fields: FormBase<'name' | 'email' | 'phone' | 'address' | 'password' | 'confirmPassword'> = new FormBase({
+    name: (text) => textFieldError(text, {}),
+    email: (text) => textFieldError(text, { isEmail: true }),
+    // "+62 812-3456-7890" is read as 081234567890 before the rule looks at it.
+    phone: (text) => textFieldError(readPhoneNumber(text), { isPhone: true }),
+    address: (text) => textFieldError(text, {}),
+    password: (text) => textFieldError(text, { isPassword: true }),
+    confirmPassword: (text) => textFieldError(text, { isConfirmPassword: true, passwordText: this.fields.text('password') }),
+  });
 
   constructor() {
-    makeAutoObservable(this, {
-      formKey: false,
-      nameInput: false,
-      emailInput: false,
-      passwordInput: false,
-      confirmPasswordInput: false,
-      addressInput: false,
-      phoneInput: false,
-    });
+    makeAutoObservable(this, { fields: false });
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
   }
 
   togglePasswordObscure(): void {
@@ -40,41 +38,27 @@ export class RegisterController {
   }
 
   async register(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.formKey.validate()) return;
-    this.isLoading = true;
+    if (this.fields.isLoading) return;
+    if (!this.fields.check()) return;
+    const form = this.fields;
     const params = new RegisterParams(
-      this.nameInput.text,
-      this.emailInput.text,
-      this.passwordInput.text,
-      this.confirmPasswordInput.text,
-      this.phoneInput.text,
-      this.addressInput.text,
+      form.text('name'),
+      form.text('email'),
+      form.text('password'),
+      form.text('confirmPassword'),
+      readPhoneNumber(form.text('phone')),
+      form.text('address'),
     );
-    const result = await new RegisterRemoeteDataSource().register(params);
-    result.fold(
-      (error) => {
-        MessageBar.error(error.message);
-        this.isLoading = false;
-      },
+    await form.save(
+      () => new RegisterRemoeteDataSource().register(params),
       () => {
         Navigation.replace('/login');
         MessageBar.success('Berhasil', 'Silahkan cek email untuk verikasi termasuk di folder spam');
-        this.isLoading = false;
       },
     );
   }
 
   onClose(): void {
-    for (const input of [
-      this.nameInput,
-      this.emailInput,
-      this.passwordInput,
-      this.confirmPasswordInput,
-      this.addressInput,
-      this.phoneInput,
-    ]) {
-      input.dispose();
-    }
+    this.fields.dispose();
   }
 }

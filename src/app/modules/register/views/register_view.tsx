@@ -13,33 +13,42 @@ import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { RegisterController } from '../controllers/register_controller';
 import { AppText } from '../../../../platform/app_text';
+import { PHONE_HINT } from '../../../../utils/phone_number';
 
 
 export const RegisterView = observer(function RegisterView() {
   const controller = useFind(RegisterController);
+  const form = controller.fields;
   return (
     <AuthFrame>
       <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
         Buat Akun
       </AppText>
       <CustomForm
-        formKey={controller.formKey}
         onSubmit={() => {
           Keyboard.dismiss();
           void controller.register();
         }}
         style={styles.form}
       >
-        <CustomTextField label="Nama" keyboard="default" inputAction="next" input={controller.nameInput} />
-        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={controller.emailInput} isEmail />
-        <CustomTextField label="Nomor telpon (WA)" keyboard="number-pad" inputAction="next" input={controller.phoneInput} isPhone />
-        <CustomTextField label="Alamat" keyboard="default" inputAction="next" input={controller.addressInput} />
+        <CustomTextField label="Nama" keyboard="default" inputAction="next" input={form.input('name')} error={form.error('name')} />
+        <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={form.input('email')} error={form.error('email')} />
+        <CustomTextField
+          label="Nomor telpon (WA)"
+          keyboard="phone-pad"
+          inputAction="next"
+          input={form.input('phone')}
+          error={form.error('phone')}
+          hint={PHONE_HINT}
+        />
+        <CustomTextField label="Alamat" keyboard="default" inputAction="next" input={form.input('address')} error={form.error('address')} />
         <CustomTextField
           label="Password"
           keyboard="default"
           inputAction="next"
-          input={controller.passwordInput}
-          isPassword
+          input={form.input('password')}
+          error={form.error('password')}
+          asTyped
           hideText={controller.isPasswordObscure}
           trailing={<PasswordEye obscure={controller.isPasswordObscure} onToggle={() => controller.togglePasswordObscure()} />}
         />
@@ -47,9 +56,9 @@ export const RegisterView = observer(function RegisterView() {
           label="Confirm Password"
           keyboard="default"
           inputAction="done"
-          input={controller.confirmPasswordInput}
-          isConfirmPassword
-          passwordInput={controller.passwordInput}
+          input={form.input('confirmPassword')}
+          error={form.error('confirmPassword')}
+          asTyped
           hideText={controller.isConfirmPasswordObscure}
           trailing={
             <PasswordEye

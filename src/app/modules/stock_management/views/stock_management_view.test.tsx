@@ -6,7 +6,7 @@ import { Navigation } from '../../../../platform/navigation';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { ok } from '../../../../test_support/answers';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { itSurvivesEveryFault } from '../../../../test_support/fault_table';
+import { expectErrorView, itSurvivesEveryFault } from '../../../../test_support/fault_table';
 import { multipartParts } from '../../../../test_support/multipart_parts';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
@@ -253,7 +253,7 @@ describe('editing', () => {
 });
 
 describe('faults', () => {
-  itSurvivesEveryFault('the stock list', () => ({ server, call: 'GET /api/v1/my-products', run: openList }));
+  itSurvivesEveryFault('the stock list', () => ({ server, call: 'GET /api/v1/my-products', run: openList, showsFailure: expectErrorView }));
   itSurvivesEveryFault('a deletion', () => ({
     server,
     call: 'DELETE /api/v1/products/1',
