@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { answerChats, button, dialogButton, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
-import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
+import { api, DEMO_PASSWORD, loseFirstOrderAnswer, tokenOf } from './trade_api';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -162,14 +162,7 @@ test('an order whose answer is lost on the way back is placed once when the buye
   const token = await tokenOf(request, app, 'customer@marova.app');
   const placed = async () => (await api<unknown[]>(request, app, token, 'GET', '/api/v1/my-orders?for=customer')).length;
   const before = await placed();
-  // The first order reaches the backend, but its answer never reaches the phone.
-  let lost = false;
-  await page.route('**/api/v1/orders', async (route) => {
-    if (route.request().method() !== 'POST' || lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseFirstOrderAnswer(page);
   await page.goto(app.url);
   await button(page, 'Get Started').click();
   await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);

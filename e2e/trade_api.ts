@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, grantRole, mailedLink, type TestApp } from './support';
 
@@ -61,4 +61,15 @@ export async function api<T>(
 /** A real picture file, as a phone's gallery gives one. */
 export function photo(): { name: string; mimeType: string; buffer: Buffer } {
   return { name: 'bukti.png', mimeType: 'image/png', buffer: fs.readFileSync(path.join(__dirname, '..', 'assets', 'Icon.png')) };
+}
+
+/** The page's first order reaches the backend, but its answer never reaches the phone. */
+export async function loseFirstOrderAnswer(page: Page): Promise<void> {
+  let lost = false;
+  await page.route('**/api/v1/orders', async (route) => {
+    if (route.request().method() !== 'POST' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
 }

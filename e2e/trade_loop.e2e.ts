@@ -15,7 +15,7 @@ import {
   type TestApp,
   visible,
 } from './support';
-import { type Account, api, registerVerified, tokenOf } from './trade_api';
+import { type Account, api, loseFirstOrderAnswer, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -249,14 +249,7 @@ test('a lost answer followed by a changed quantity places one order, and the par
   await registerVerified(request, app, shopper, 'customer');
   const token = await tokenOf(request, app, shopper.email);
   const page = await signedIn(browser, app, shopper.email, 'Customer');
-  // The first order reaches the backend, but its answer never reaches the phone.
-  let lost = false;
-  await page.route('**/api/v1/orders', async (route) => {
-    if (route.request().method() !== 'POST' || lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseFirstOrderAnswer(page);
   await button(page, PRODUCT).click();
   await button(page, 'Buy Now').click();
   await button(page, 'Order Sekarang').click();

@@ -31,15 +31,17 @@ export function DeliveryProof({ url }: { url: string }) {
   return (
     <>
       <AppText variant="w60016" style={styles.heading}>Bukti Pengantaran</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Bukti Pengantaran"
-        onPress={() => showImageViewer(url, 'Bukti Pengantaran')}
-        style={styles.proof}
-      >
-        <FullWidthImage imageUrl={url} radius={8} />
-      </Pressable>
+      <ZoomablePhoto url={url} label="Bukti Pengantaran" />
     </>
+  );
+}
+
+/** A proof photo of an order at full width, named `label`; a tap opens it full screen, to zoom and move. */
+export function ZoomablePhoto({ url, label }: { url: string; label: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => showImageViewer(url, label)} style={styles.proof}>
+      <FullWidthImage imageUrl={url} radius={8} />
+    </Pressable>
   );
 }
 
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
   reasonTitle: { color: Palette.orderFailed },
   heading: { color: Palette.black, marginTop: 8 },
   text: { color: Palette.nearBlack },
-  proof: { borderRadius: 8, overflow: 'hidden' },
+  proof: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
 });

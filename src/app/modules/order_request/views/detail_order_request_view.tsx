@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/custom_button';
 import { FullWidthImage } from '../../../../components/full_width_image';
 import { ImageWidget } from '../../../../components/image_network';
-import { showImageViewer } from '../../../../components/image_viewer';
 import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
 import { Palette } from '../../../../constants/palette';
 import { pageArgument } from '../../../../platform/route_arguments';
@@ -12,7 +11,7 @@ import { usePut } from '../../../../platform/route_scope_context';
 import { CurrencyUtil } from '../../../../utils/currency_util';
 import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import { DetailRow } from '../components/detail_row';
-import { OrderOutcome } from '../components/order_outcome';
+import { OrderOutcome, ZoomablePhoto } from '../components/order_outcome';
 import { DetailOrderRequestContoller } from '../controllers/detail_order_request_contoller';
 import { getStatusDelivery } from '../model/order_status';
 import { AppText } from '../../../../platform/app_text';
@@ -46,16 +45,7 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
         <DetailRow label="Status pengantaran" value={getStatusDelivery(order.delivery?.status)} />
         {courierName ? <DetailRow label="Nama Kurir" value={courierName} /> : null}
         <OrderOutcome order={order} />
-        {proofUrl ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Bukti pembayaran"
-            onPress={() => showImageViewer(proofUrl, 'Bukti pembayaran')}
-            style={styles.proof}
-          >
-            <FullWidthImage imageUrl={proofUrl} radius={8} />
-          </Pressable>
-        ) : null}
+        {proofUrl ? <ZoomablePhoto url={proofUrl} label="Bukti pembayaran" /> : null}
         <View style={styles.actions}>
           {controller.actions.map((action) => (
             <CustomButton
@@ -85,6 +75,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.buyerBox,
     marginTop: 4,
   },
-  proof: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   actions: { gap: 12, marginTop: 16 },
 });
