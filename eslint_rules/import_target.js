@@ -25,6 +25,16 @@ function target(importerFile, source) {
   return withoutExtension(fromRoot(path.resolve(ROOT, path.dirname(importerFile), source)));
 }
 
+const MODULES = 'src/app/modules/';
+
+/** The feature module a file belongs to (its name, and the path inside the modules folder), or null. */
+function moduleOf(file) {
+  if (!file.startsWith(MODULES)) return null;
+  const rest = file.slice(MODULES.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? null : { name: rest.slice(0, slash), inside: rest };
+}
+
 function isTest(file) {
   return /\.test\.[jt]sx?$/.test(file);
 }
@@ -45,4 +55,4 @@ function eachImport(check) {
   };
 }
 
-module.exports = { ROOT, eachImport, importer, isTest, target };
+module.exports = { MODULES, ROOT, eachImport, importer, isTest, moduleOf, target };

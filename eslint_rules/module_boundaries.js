@@ -3,22 +3,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, eachImport, importer, isTest, target } = require('./import_target');
+const { ROOT, eachImport, importer, isTest, moduleOf, target } = require('./import_target');
 
-const MODULES = 'src/app/modules/';
 const SURFACE_FILE = 'src/app/modules/shared_surface.json';
 
 let surface = null;
 function sharedSurface() {
   if (!surface) surface = new Set(Object.keys(JSON.parse(fs.readFileSync(path.join(ROOT, SURFACE_FILE), 'utf8'))));
   return surface;
-}
-
-function moduleOf(file) {
-  if (!file.startsWith(MODULES)) return null;
-  const rest = file.slice(MODULES.length);
-  const slash = rest.indexOf('/');
-  return slash < 0 ? null : { name: rest.slice(0, slash), inside: rest };
 }
 
 module.exports = {

@@ -3,17 +3,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, eachImport, importer, isTest, target } = require('./import_target');
+const { MODULES, ROOT, eachImport, importer, isTest, moduleOf: moduleAt, target } = require('./import_target');
 
-const MODULES = 'src/app/modules/';
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"](\.[^'"]+)['"]/gm;
 
-function moduleOf(file) {
-  if (!file.startsWith(MODULES)) return null;
-  const rest = file.slice(MODULES.length);
-  const slash = rest.indexOf('/');
-  return slash < 0 ? null : rest.slice(0, slash);
-}
+const moduleOf = (file) => moduleAt(file)?.name ?? null;
 
 /** Module → the other modules its files (tests aside) import; read once per lint run. */
 let graph = null;
