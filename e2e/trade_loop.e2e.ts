@@ -49,6 +49,12 @@ const rupiah = (amount: number) => `Rp${amount.toLocaleString('id-ID')}`;
 
 type Statistics = Record<string, number | string>;
 
+/** Scrolls the page's content down past `text`, for a screenshot of what lies below the fold. */
+async function showEnd(page: Page, text: string): Promise<void> {
+  await visible(page, text).hover();
+  await page.mouse.wheel(0, 2000);
+}
+
 test('an order travels from the customer to the partner and a courier and back; a second courier is refused', async ({ browser, request }) => {
   test.setTimeout(240_000);
   await registerVerified(request, app, buyer, 'customer');
@@ -202,6 +208,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await expect(visible(customer, 'Pesanan telah diterima')).toBeVisible();
   await expect(visible(customer, 'Kurniawan Kurir')).toBeVisible();
   await expect(visible(customer, 'Bukti Pengantaran')).toBeVisible();
+  await showEnd(customer, 'Bukti Pengantaran');
   await keepAtEverySize(customer, 'trade-customer-proof-of-delivery');
   await button(customer, 'Bukti Pengantaran').click();
   await expect(customer.getByTestId('image-viewer-image').locator('visible=true')).toBeVisible();
@@ -228,6 +235,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await expect(partnerCard(partner).getByText('Selesai', { exact: true })).toBeVisible();
   await partnerCard(partner).click();
   await expect(visible(partner, 'Bukti Pengantaran')).toBeVisible();
+  await showEnd(partner, 'Bukti Pengantaran');
   await keepAtEverySize(partner, 'trade-partner-proof-of-delivery');
   await button(partner, 'Kembali').click();
   await keep(partner, 'partner-completed');
@@ -316,7 +324,7 @@ test('a pending order nobody confirms within its hours is cancelled for both sid
     await card.click();
     await expect(visible(page, reason)).toBeVisible();
     await expect(button(page, 'Batalkan Pesanan')).toHaveCount(0);
-    await visible(page, reason).scrollIntoViewIfNeeded();
+    await showEnd(page, reason);
     await keepAtEverySize(page, 'trade-pending-cancelled-buyer');
 
     const partner = await signedIn(browser, hurried, PARTNER, 'Mitra Masyarakat');
@@ -324,7 +332,7 @@ test('a pending order nobody confirms within its hours is cancelled for both sid
     await button(partner, `Pesanan ${PRODUCT}`).filter({ hasText: shopper.address }).click();
     await expect(visible(partner, reason)).toBeVisible();
     await expect(button(partner, 'Konfirmasi pesanan')).toHaveCount(0);
-    await visible(partner, reason).scrollIntoViewIfNeeded();
+    await showEnd(partner, reason);
     await keepAtEverySize(partner, 'trade-pending-cancelled-partner');
   } finally {
     await hurried.close();
