@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, Jest (app and backend), the Android and web exports and the outside addresses
+// `npm test`: type check, lint, Jest (app and backend, the backend on SQLite and on PostgreSQL), the Android and web exports and the outside addresses
 // they name, then the browser tests.
 
 import { ensureDependencies, exportAndroidApp, exportWebApp, findChromium, run } from './lib.mjs';
@@ -40,7 +40,10 @@ try {
     run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
   });
   step('Lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
-  step('Jest', () => run('npx', ['jest', '--ci']));
+  step('Jest', () => run('npx', ['jest', '--ci', '--selectProjects', 'app', 'tooling', 'server']));
+  // The backend's suite again on PostgreSQL, after the rest, so its cluster and processes do not
+  // crowd the screen tests' timings.
+  step('Jest: backend on PostgreSQL', () => run('npx', ['jest', '--ci', '--selectProjects', 'server-pg']));
   step('Android bundle', () => exportAndroidApp());
   step('Web export', () => exportWebApp({ force: true }));
   step('Outside addresses', () => run('npx', ['tsx', 'scripts/check_outside_addresses.ts']));
