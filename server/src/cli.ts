@@ -49,6 +49,8 @@ async function serve(): Promise<void> {
   // A full disk under the output must not stop the server before it serves.
   writeConsole(lines.join('\n') + '\n');
   const stop = () => {
+    // Closing waits for open requests and the database; a stop asked for must not wait for ever.
+    setTimeout(() => process.exit(1), 10_000).unref();
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),

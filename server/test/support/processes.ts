@@ -50,6 +50,9 @@ export async function startBackendProcess(options: ProcessOptions): Promise<Back
     env,
     stdio: ['ignore', options.stdout ?? 'ignore', 'pipe'],
   });
+  // A test that ends abnormally (a time-out, a killed worker) must not leave its servers behind.
+  const leftOver = () => child.kill('SIGKILL');
+  process.once('exit', leftOver);
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
   const url = `http://127.0.0.1:${port}`;
@@ -61,7 +64,10 @@ export async function startBackendProcess(options: ProcessOptions): Promise<Back
       await fetch(`${url}/api/v1/user`);
       break;
     } catch {
-      if (Date.now() > deadline) throw new Error(`the backend process did not answer within a minute: ${errors}`);
+      if (Date.now() > deadline) {
+        child.kill('SIGKILL');
+        throw new Error(`the backend process did not answer within a minute: ${errors}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
@@ -70,8 +76,12 @@ export async function startBackendProcess(options: ProcessOptions): Promise<Back
     child,
     errors: () => errors,
     async stop() {
-      if (child.exitCode === null) child.kill('SIGTERM');
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      // A process that does not stop on its own within 10 s is stopped for good.
+      const forced = setTimeout(() => child.kill('SIGKILL'), 10_000);
       await exited;
+      clearTimeout(forced);
+      process.removeListener('exit', leftOver);
     },
   };
 }
