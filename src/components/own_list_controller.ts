@@ -1,9 +1,9 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { MessageBar } from '../platform/message_bar';
-import { LoadState } from '../utils/load_state';
 import type { Result } from '../utils/result';
 import { showConfirmDialog } from './confirm_dialog';
+import { PagedListController } from './paged_list_controller';
 
 /** What the delete of one record asks and reports, in the list's own words. */
 export interface DeleteTexts {
@@ -12,39 +12,20 @@ export interface DeleteTexts {
   readonly success: string;
 }
 
-/** The user's own records: loaded once, a new one heads the list, each deletable after a confirmation. */
-export abstract class OwnListController<T extends { readonly id: unknown }> {
-  state: LoadState<readonly T[]> = LoadState.loading();
+/** The user's own records, page by page: a new one heads the list, each deletable after a confirmation. */
+export abstract class OwnListController<T extends { readonly id: number | null }> extends PagedListController<T> {
   isDeleting = false;
 
   constructor(private readonly deleteTexts: DeleteTexts) {
-    makeObservable(this, { state: observableRef, isDeleting: observable });
+    super();
+    makeObservable(this, { isDeleting: observable });
   }
 
-  onInit(): void {
-    void this.loadList();
-  }
-
-  protected abstract fetchList(): Promise<Result<readonly T[]>>;
   protected abstract removeRecord(model: T): Promise<Result<void>>;
-
-  protected async loadList(): Promise<void> {
-    this.state = LoadState.loading();
-    const result = await this.fetchList();
-    result.fold(
-      (error) => {
-        this.state = LoadState.error(error.message);
-      },
-      (list) => {
-        this.state = LoadState.ofList(list);
-      },
-    );
-  }
 
   /** A new record heads the list at once, whatever the list showed before. */
   protected prepend(model: T): void {
-    const held = this.state.kind === 'success' ? this.state.value : [];
-    this.state = LoadState.success([model, ...held]);
+    this.replaceRows([model, ...this.rows]);
   }
 
   protected confirmRemoval(model: T): void {
@@ -71,8 +52,7 @@ export abstract class OwnListController<T extends { readonly id: unknown }> {
       },
       () => {
         this.isDeleting = false;
-        const held = this.state.kind === 'success' ? this.state.value : [];
-        this.state = LoadState.ofList(held.filter((item) => item.id !== model.id));
+        this.replaceRows(this.rows.filter((item) => item.id !== model.id));
         close();
         MessageBar.success('Sukses', this.deleteTexts.success);
       },

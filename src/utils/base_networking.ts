@@ -76,9 +76,10 @@ export class BaseNetworking {
     sharedClient = client;
   }
 
-  get(path: string, queryParams: QueryParams = {}): Promise<HttpResponse> {
+  /** `cancel`, when it fires, ends the request as a cancel (a newer load took its place). */
+  get(path: string, queryParams: QueryParams = {}, cancel?: AbortSignal): Promise<HttpResponse> {
     debugLog.write('BaseNetworking', ' GET_PROCESS ', appConfig.apiBaseUrl, path, ' queryParams ==> ', queryParams);
-    return this._request('GET', path, queryParams);
+    return this._request('GET', path, queryParams, undefined, undefined, cancel);
   }
 
   /** `headers`, when given, were taken earlier by the caller (`_getHeaders`) and are sent as they are. */
@@ -107,6 +108,7 @@ export class BaseNetworking {
     queryParams: QueryParams,
     body?: RequestBody,
     takenHeaders?: Readonly<Record<string, string>>,
+    cancel?: AbortSignal,
   ): Promise<HttpResponse> {
     const headers = takenHeaders ? { ...takenHeaders } : await this._getHeaders();
     const client = this.client;
@@ -120,7 +122,7 @@ export class BaseNetworking {
     debugLog.write(prefix, ', Headers: ', headers);
     debugLog.write(prefix, ', Query Params: ', queryParams);
     debugLog.write(prefix, ', Request Data: ', body instanceof MultipartForm ? data : (body ?? null));
-    const deadlines = new ExchangeDeadlines(deadlineSettings, data !== undefined);
+    const deadlines = new ExchangeDeadlines(deadlineSettings, data !== undefined, cancel);
     const { onUploadProgress: keepDeadlines, ...deadlineOptions } = deadlines.requestOptions;
     // A form that carries a photo or a document shows how far its bytes have got (one bar for the app).
     const upload = body instanceof MultipartForm && body.hasFile ? UploadProgress.begin() : null;

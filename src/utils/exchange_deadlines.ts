@@ -32,7 +32,11 @@ export class ExchangeDeadlines {
   constructor(
     private readonly settings: DeadlineSettings,
     hasBody: boolean,
+    /** The caller's own cancel (a search typed further): it ends the exchange as a cancel, never a time-out. */
+    cancel?: AbortSignal,
   ) {
+    if (cancel?.aborted) this.controller.abort();
+    else cancel?.addEventListener('abort', () => this.controller.abort(), { once: true });
     if (hasBody) this.arm(TransportErrorKind.connectionTimeout, settings.connectMs);
     else this.arm(TransportErrorKind.receiveTimeout, settings.receiveMs);
   }

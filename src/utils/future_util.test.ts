@@ -50,7 +50,7 @@ describe('responses', () => {
     [422, 'Email sudah terdaftar', undefined, 'Email sudah terdaftar', ErrorType.unknown],
     [500, 'boom', undefined, 'Terjadi Kesalahan Server, silakan coba lagi', ErrorType.internalServerError],
     [502, 'boom', undefined, 'Server sedang sibuk. Coba beberapa saat lagi.', ErrorType.internalServerError],
-    [503, 'ignored', 'Service Unavailable', 'Service Unavailable', ErrorType.unknown],
+    [503, 'Server busy', 'Service Unavailable', 'Server sedang sibuk, coba lagi sebentar lagi', ErrorType.internalServerError],
     [403, 'ignored', 'Forbidden', 'Forbidden', ErrorType.unknown],
     [429, 'ignored', '', 'Unknown error', ErrorType.unknown],
     [404, undefined, 'Not Found', 'Not Found', ErrorType.notFound],

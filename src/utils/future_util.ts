@@ -11,6 +11,8 @@ const SOMETHING_WRONG = 'Terjadi kesalahan, silakan coba lagi nanti';
 export const NO_INTERNET = 'Pastikan Anda terhubung ke internet';
 const SERVER_ERROR = 'Terjadi Kesalahan Server, silakan coba lagi';
 const SERVER_BUSY = 'Server sedang sibuk. Coba beberapa saat lagi.';
+/** The backend over its limit (503 with Retry-After): the same call a moment later is answered. */
+export const SERVER_OVERLOADED = 'Server sedang sibuk, coba lagi sebentar lagi';
 
 export interface CallOptions {
   /** True only for login, registration and logout: a 401 there is not a rejected session. */
@@ -65,6 +67,8 @@ function mapBadResponse(error: TransportError, isLoginPage: boolean): ErrorDto {
       return new ErrorDto(SERVER_ERROR, code, ErrorType.internalServerError);
     case 502:
       return new ErrorDto(SERVER_BUSY, code, ErrorType.internalServerError);
+    case 503:
+      return new ErrorDto(SERVER_OVERLOADED, code, ErrorType.internalServerError);
     default:
       return new ErrorDto(fallback.message, code, ErrorType.unknown);
   }

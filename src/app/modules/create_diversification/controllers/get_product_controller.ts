@@ -25,8 +25,8 @@ export class GetProductController {
       (error) => {
         this.state = LoadState.error(error.message);
       },
-      (list) => {
-        this.state = LoadState.ofList(list);
+      (page) => {
+        this.state = LoadState.ofList(page.items);
       },
     );
   }

@@ -57,8 +57,8 @@ export class ProductHarvestChoice {
     const result = await this.dataSource.getMyCultivations();
     result.fold(
       (error) => this.setState(LoadState.error(error.message)),
-      (cultivations) => {
-        const options = optionsOf(cultivations);
+      (page) => {
+        const options = optionsOf(page.items);
         this.setState(options.length === 0 ? LoadState.empty() : LoadState.success([NO_HARVEST, ...options]));
         const wanted = options.find((option) => option.id === this.wantedId);
         if (wanted && this.selected === null) this.select(wanted);

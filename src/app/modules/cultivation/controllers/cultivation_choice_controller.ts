@@ -27,8 +27,8 @@ export abstract class CultivationChoiceController {
       (error) => {
         this.state = LoadState.error(error.message);
       },
-      (list) => {
-        this.state = LoadState.ofList(list.filter((item) => !item.isHarvested));
+      (page) => {
+        this.state = LoadState.ofList(page.items.filter((item) => !item.isHarvested));
       },
     );
   }

@@ -1,4 +1,5 @@
 import { OwnListController } from '../../../../components/own_list_controller';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
 import type { Result } from '../../../../utils/result';
 import { CultivationRemoteDataSource } from '../data_source/cultivation_remote_data_source';
 import type { CultivationModel } from '../model/cultivation_model';
@@ -16,7 +17,7 @@ export class CultivationController extends OwnListController<CultivationModel> {
   }
 
   getMyCultivations(): Promise<void> {
-    return this.loadList();
+    return this.loadFirstPage();
   }
 
   addCultivation(model: CultivationModel): void {
@@ -27,8 +28,8 @@ export class CultivationController extends OwnListController<CultivationModel> {
     this.confirmRemoval(model);
   }
 
-  protected fetchList(): Promise<Result<readonly CultivationModel[]>> {
-    return this.dataSource.getMyCultivations();
+  protected fetchPage(request: PageRequest): Promise<Result<Page<CultivationModel>>> {
+    return this.dataSource.getMyCultivations(request);
   }
 
   protected removeRecord(model: CultivationModel): Promise<Result<void>> {

@@ -2,8 +2,8 @@ import { sl } from '../../../../service_locator';
 import { requireJsonAnswer } from '../../../../utils/answer_check';
 import { BaseNetworking } from '../../../../utils/base_networking';
 import { FutureUtil } from '../../../../utils/future_util';
-import { listFromJson } from '../../../../utils/json_record';
 import { MultipartFile, MultipartForm, type MultipartValue } from '../../../../utils/multipart_form';
+import { type Page, pageFromAnswer, pageQuery, type PageRequest } from '../../../../utils/page_answer';
 import type { Result } from '../../../../utils/result';
 import type { CreateCultivationParams } from '../params/create_cultivation_params';
 import type { GrowthMonitoringModel } from '../model/growth_monitoring_model';
@@ -12,10 +12,12 @@ import { CultivationModel } from '../model/cultivation_model';
 
 /** The signed-in cultivator's cultivations and the changes made from the list and the detail. */
 export class CultivationRemoteDataSource {
-  getMyCultivations(): Promise<Result<readonly CultivationModel[]>> {
+  /** One page of the cultivator's cultivations, or the whole list without `request`. */
+  getMyCultivations(request?: PageRequest): Promise<Result<Page<CultivationModel>>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/my-cultivations');
-      return listFromJson(response.data, (item) => CultivationModel.fromJson(item));
+      const query = request ? pageQuery(request) : {};
+      const response = await sl.get(BaseNetworking).get('/api/v1/my-cultivations', query, request?.cancel);
+      return pageFromAnswer(response, (item) => CultivationModel.fromJson(item));
     });
   }
 

@@ -11,6 +11,8 @@ export class CultivationModel extends defineRecord('CultivationModel', {
   plantingDate: text('planting_date'),
   status: text('status'),
   photoUrl: text('full_photo_url'),
+  /** A small copy of the photo for lists (absent for a backend that keeps none). */
+  thumbnailUrl: text('thumbnail_url'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   growthMonitorings: listOf('growth_monitorings', () => GrowthMonitoringModel),

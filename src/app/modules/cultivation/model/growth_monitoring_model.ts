@@ -7,6 +7,8 @@ export class GrowthMonitoringModel extends defineRecord('GrowthMonitoringModel',
   monitoringDate: text('monitoring_date'),
   description: text('description'),
   photoUrl: text('full_photo_url'),
+  /** A small copy of the photo for lists (absent for a backend that keeps none). */
+  thumbnailUrl: text('thumbnail_url'),
   createdAt: text('created_at'),
   /** Weight of the weighed sample in grams, as decimal text. */
   weightGrams: text('weight_grams'),

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList } from 'react-native';
 
 import { FloatingAddButton } from '../../../../components/floating_add_button';
-import { LoadStateView } from '../../../../components/load_state_view';
-import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { PageFrame } from '../../../../components/page_frame';
+import { PagedList } from '../../../../components/paged_list';
+import { RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { CultivationCard } from '../components/cultivation_card';
@@ -17,27 +16,21 @@ export const CultivationView = observer(function CultivationView() {
   const day = today();
   return (
     <PageFrame title="Data Budidaya" actions={<RefreshAction onRefresh={reload} />}>
-      <LoadStateView state={controller.state} onRetry={reload}>
-        {(list) => (
-          <FlatList
-            testID="cultivation-list"
-            data={dueFirst(list, day)}
-            keyExtractor={(item, index) => `${item.id ?? 'x'}:${index}`}
-            renderItem={({ item }) => (
-              <CultivationCard
-                cultivation={item}
-                harvestDue={isHarvestDue(item, day)}
-                onOpen={() => Navigation.pushPage('detail-cultivation', item)}
-                onEdit={() => Navigation.pushPage('update-cultivation', item)}
-                onDelete={() => controller.deleteCultivation(item)}
-              />
-            )}
-            alwaysBounceVertical
-            refreshControl={pullToRefresh(reload)}
-            contentContainerStyle={pageScrollContent}
+      <PagedList
+        testID="cultivation-list"
+        controller={controller}
+        arrange={(rows) => dueFirst(rows, day)}
+        renderItem={({ item }) => (
+          <CultivationCard
+            cultivation={item}
+            harvestDue={isHarvestDue(item, day)}
+            onOpen={() => Navigation.pushPage('detail-cultivation', item)}
+            onEdit={() => Navigation.pushPage('update-cultivation', item)}
+            onDelete={() => controller.deleteCultivation(item)}
           />
         )}
-      </LoadStateView>
+        alwaysBounceVertical
+      />
       <FloatingAddButton label="Tambah budidaya" onPress={() => Navigation.push('/create-cultivation')} />
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
@@ -20,6 +20,11 @@ export interface RoleHomePageProps {
   actions?: ReactNode;
   /** The home below its header, once the user has loaded. */
   children: (user: UserModel) => ReactNode;
+  /**
+   * A home whose content ends in a long list: the list scrolls the page, holding the header and the
+   * content above its rows (`top`), so that only the rows near the screen are drawn.
+   */
+  list?: (top: ReactElement) => ReactElement;
   testID?: string;
 }
 
@@ -34,31 +39,36 @@ export const RoleHomePage = observer(function RoleHomePage({
   onRefresh,
   actions,
   children,
+  list,
   testID = 'home-scroll',
 }: RoleHomePageProps) {
   return (
     <PageFrame header={<View style={styles.top} />}>
       <LoadStateView state={controller.state} onRetry={() => void controller.getUser()}>
-        {(user) => (
-          <ScrollView
-            testID={testID}
-            contentContainerStyle={[styles.scroll, pageScrollContent]}
-            refreshControl={pullToRefresh(onRefresh)}
-          >
-            <HomeHeader
-              user={user}
-              onOpenProfile={() => Navigation.push(profileRoute, user)}
-              onLogout={() => void controller.logout()}
-              actions={
-                <>
-                  {actions}
-                  <RefreshAction onRefresh={onRefresh} />
-                </>
-              }
-            />
-            {children(user)}
-          </ScrollView>
-        )}
+        {(user) => {
+          const top = (
+            <>
+              <HomeHeader
+                user={user}
+                onOpenProfile={() => Navigation.push(profileRoute, user)}
+                onLogout={() => void controller.logout()}
+                actions={
+                  <>
+                    {actions}
+                    <RefreshAction onRefresh={onRefresh} />
+                  </>
+                }
+              />
+              {children(user)}
+            </>
+          );
+          if (list) return list(top);
+          return (
+            <ScrollView testID={testID} contentContainerStyle={[styles.scroll, pageScrollContent]} refreshControl={pullToRefresh(onRefresh)}>
+              {top}
+            </ScrollView>
+          );
+        }}
       </LoadStateView>
     </PageFrame>
   );

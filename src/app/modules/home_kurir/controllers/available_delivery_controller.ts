@@ -1,12 +1,15 @@
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { DeliveryListController } from './delivery_list_controller';
 
 /** The deliveries waiting for a courier, shown on the courier's home. */
 export class AvailableDeliveryController extends DeliveryListController {
-  onInit(): void {
-    void this.getAvailableDelivery();
+  getAvailableDelivery(): Promise<void> {
+    return this.loadFirstPage();
   }
 
-  getAvailableDelivery(): Promise<void> {
-    return this.reload(() => this.dataSource.getAvailableDelivery());
+  protected fetchPage(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {
+    return this.dataSource.getAvailableDelivery(request);
   }
 }

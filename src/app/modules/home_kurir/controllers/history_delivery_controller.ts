@@ -1,15 +1,18 @@
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
+import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { DeliveryListController } from './delivery_list_controller';
 
 /** The deliveries the signed-in courier has taken. */
 export class HistoryDeliveryController extends DeliveryListController {
   private shown = false;
 
-  onInit(): void {
-    void this.getMyDelivery();
+  getMyDelivery(): Promise<void> {
+    return this.loadFirstPage();
   }
 
-  getMyDelivery(): Promise<void> {
-    return this.reload(() => this.dataSource.getMyDelivery());
+  protected fetchPage(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {
+    return this.dataSource.getMyDelivery(request);
   }
 
   /**

@@ -1,26 +1,28 @@
 import { sl } from '../../../../service_locator';
 import { BaseNetworking } from '../../../../utils/base_networking';
-import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartFile, MultipartForm } from '../../../../utils/multipart_form';
+import { type Page, pageFromAnswer, pageQuery, type PageRequest } from '../../../../utils/page_answer';
 import type { PickedFile } from '../../../../utils/picked_file';
 import type { Result } from '../../../../utils/result';
 import { DeliveryModel } from '../../order_request/model/delivery_model';
 import type { AcceptDeliveryParams } from '../params/accept_delivery_params';
 
-function deliveriesOf(data: unknown): readonly DeliveryModel[] {
-  if (!Array.isArray(data)) throw new FormatException('the deliveries are not a JSON list');
-  return Object.freeze(data.map((item) => DeliveryModel.fromJson(item)));
+function deliveriesPage(path: string, request: PageRequest): Promise<Result<Page<DeliveryModel>>> {
+  return FutureUtil.callOrError(async () => {
+    const response = await sl.get(BaseNetworking).get(path, pageQuery(request), request.cancel);
+    return pageFromAnswer(response, (item) => DeliveryModel.fromJson(item));
+  });
 }
 
 /** The courier's backend calls: the deliveries waiting for a courier, the courier's own, and the acceptance. */
 export class DeliveryRemoteDataSource {
-  getAvailableDelivery(): Promise<Result<readonly DeliveryModel[]>> {
-    return FutureUtil.callOrError(async () => deliveriesOf((await sl.get(BaseNetworking).get('/api/v1/deliveries/available')).data));
+  getAvailableDelivery(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {
+    return deliveriesPage('/api/v1/deliveries/available', request);
   }
 
-  getMyDelivery(): Promise<Result<readonly DeliveryModel[]>> {
-    return FutureUtil.callOrError(async () => deliveriesOf((await sl.get(BaseNetworking).get('/api/v1/my-deliveries')).data));
+  getMyDelivery(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {
+    return deliveriesPage('/api/v1/my-deliveries', request);
   }
 
   /** The answer's body is not read: a 2xx means the delivery is the courier's. */

@@ -17,9 +17,8 @@ export const HistoryDeliveryView = observer(function HistoryDeliveryView() {
     <PageFrame actions={<RefreshAction onRefresh={refresh} />}>
       <DeliveryList
         testID="history-scroll"
-        state={controller.state}
+        controller={controller}
         title="Riwayat Pengiriman Saya"
-        onRetry={refresh}
         onOpen={(delivery) => Navigation.pushPage('detail-history-delivery', delivery)}
       />
     </PageFrame>

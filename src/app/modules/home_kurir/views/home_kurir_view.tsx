@@ -6,7 +6,7 @@ import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind, usePut } from '../../../../platform/route_scope_context';
 import { RoleHomePage } from '../../home/components/role_home_page';
-import { DeliveryListSection } from '../components/delivery_list_section';
+import { DeliveryList } from '../components/delivery_list_section';
 import { AvailableDeliveryController } from '../controllers/available_delivery_controller';
 import { HomeKurirController } from '../controllers/home_kurir_controller';
 import { StatisticsKurirController } from '../controllers/statistics_kurir_controller';
@@ -32,17 +32,6 @@ const Statistics = observer(function Statistics() {
   );
 });
 
-const AvailableDeliveries = observer(function AvailableDeliveries({ controller }: { controller: AvailableDeliveryController }) {
-  return (
-    <DeliveryListSection
-      state={controller.state}
-      title="Pengiriman Tersedia"
-      onRetry={() => void controller.getAvailableDelivery()}
-      onOpen={(delivery) => Navigation.pushPage('detail-available-delivery', delivery)}
-    />
-  );
-});
-
 export const HomeKurirView = observer(function HomeKurirView() {
   const controller = useFind(HomeKurirController);
   const available = usePut(() => new AvailableDeliveryController());
@@ -57,6 +46,16 @@ export const HomeKurirView = observer(function HomeKurirView() {
       controller={controller}
       profileRoute="/profile-mitra"
       onRefresh={refresh}
+      list={(top) => (
+        <DeliveryList
+          testID="home-scroll"
+          controller={available}
+          title="Pengiriman Tersedia"
+          top={top}
+          onRefresh={refresh}
+          onOpen={(delivery) => Navigation.pushPage('detail-available-delivery', delivery)}
+        />
+      )}
       actions={
         <IconButton
           icon="history"
@@ -67,12 +66,7 @@ export const HomeKurirView = observer(function HomeKurirView() {
         />
       }
     >
-      {() => (
-        <>
-          <Statistics />
-          <AvailableDeliveries controller={available} />
-        </>
-      )}
+      {() => <Statistics />}
     </RoleHomePage>
   );
 });

@@ -1,20 +1,18 @@
 import { sl } from '../../../../service_locator';
 import { BaseNetworking } from '../../../../utils/base_networking';
-import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartFile, MultipartForm } from '../../../../utils/multipart_form';
+import { type Page, pageFromAnswer, pageQuery, type PageRequest } from '../../../../utils/page_answer';
 import type { PickedFile } from '../../../../utils/picked_file';
 import type { Result } from '../../../../utils/result';
 import { OrderModel } from '../../order_request/model/order_model';
 
 /** The buyer's own orders and what the buyer can do with one. */
 export class MyOrderDataSource {
-  getMyOrder(): Promise<Result<readonly OrderModel[]>> {
+  getMyOrder(request: PageRequest): Promise<Result<Page<OrderModel>>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/my-orders?for=customer');
-      const data = response.data;
-      if (!Array.isArray(data)) throw new FormatException('the orders under "data" are not a list');
-      return data.map((json) => OrderModel.fromJson(json));
+      const response = await sl.get(BaseNetworking).get('/api/v1/my-orders', pageQuery(request, { for: 'customer' }), request.cancel);
+      return pageFromAnswer(response, (json) => OrderModel.fromJson(json));
     });
   }
 

@@ -1,31 +1,18 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import { LoadState } from '../../../../utils/load_state';
+import { PagedListController } from '../../../../components/paged_list_controller';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
 import { OrderRequestDataSource } from '../data_source/order_request_data_source';
 import type { OrderModel } from '../model/order_model';
 
 /** The orders placed for the seller's products, as the backend lists them. */
-export class OrderRequestController {
-  state: LoadState<readonly OrderModel[]> = LoadState.loading();
+export class OrderRequestController extends PagedListController<OrderModel> {
+  private readonly dataSource = new OrderRequestDataSource();
 
-  constructor() {
-    makeObservable<this, 'setState'>(this, { state: observableRef, setState: action });
+  getOrderRequest(): Promise<void> {
+    return this.loadFirstPage();
   }
 
-  onInit(): void {
-    void this.getOrderRequest();
-  }
-
-  async getOrderRequest(): Promise<void> {
-    this.setState(LoadState.loading());
-    const result = await new OrderRequestDataSource().getOrderRequest();
-    result.fold(
-      (error) => this.setState(LoadState.error(error.message)),
-      (orders) => this.setState(LoadState.ofList(orders)),
-    );
-  }
-
-  private setState(state: LoadState<readonly OrderModel[]>): void {
-    this.state = state;
+  protected fetchPage(request: PageRequest): Promise<Result<Page<OrderModel>>> {
+    return this.dataSource.getOrderRequest(request);
   }
 }

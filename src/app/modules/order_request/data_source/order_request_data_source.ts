@@ -1,18 +1,16 @@
 import { sl } from '../../../../service_locator';
 import { BaseNetworking } from '../../../../utils/base_networking';
-import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
+import { type Page, pageFromAnswer, pageQuery, type PageRequest } from '../../../../utils/page_answer';
 import type { Result } from '../../../../utils/result';
 import { OrderModel } from '../model/order_model';
 
 /** The orders placed for the signed-in seller's products, and the status moves of an order. */
 export class OrderRequestDataSource {
-  getOrderRequest(): Promise<Result<OrderModel[]>> {
+  getOrderRequest(request: PageRequest): Promise<Result<Page<OrderModel>>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/my-orders?for=seller');
-      const data = response.data;
-      if (!Array.isArray(data)) throw new FormatException('the orders are not a JSON list');
-      return data.map((json: unknown) => OrderModel.fromJson(json));
+      const response = await sl.get(BaseNetworking).get('/api/v1/my-orders', pageQuery(request, { for: 'seller' }), request.cancel);
+      return pageFromAnswer(response, (json) => OrderModel.fromJson(json));
     });
   }
 

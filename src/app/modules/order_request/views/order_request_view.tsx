@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { LoadStateView } from '../../../../components/load_state_view';
-import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { PageFrame } from '../../../../components/page_frame';
+import { PagedList } from '../../../../components/paged_list';
+import { RefreshAction } from '../../../../components/pull_to_refresh';
 import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { OrderCard } from '../components/order_card';
@@ -11,30 +11,18 @@ import { OrderRequestController } from '../controllers/order_request_controller'
 
 export const OrderRequestView = observer(function OrderRequestView() {
   const controller = useFind(OrderRequestController);
-  const reload = () => void controller.getOrderRequest();
   return (
-    <PageFrame title="Pesanan Masuk" actions={<RefreshAction onRefresh={reload} />}>
-      <View style={[styles.body, controller.state.kind === 'loading' && styles.loading]}>
-        <LoadStateView state={controller.state} onRetry={reload}>
-          {(orders) => (
-            <FlatList
-              testID="order-request-list"
-              data={orders}
-              keyExtractor={(order, index) => `${order.id ?? 'x'}:${index}`}
-              renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />}
-              refreshControl={pullToRefresh(reload)}
-              contentContainerStyle={[pageScrollContent, styles.list]}
-            />
-          )}
-        </LoadStateView>
-      </View>
+    <PageFrame title="Pesanan Masuk" actions={<RefreshAction onRefresh={() => void controller.getOrderRequest()} />}>
+      <PagedList
+        testID="order-request-list"
+        controller={controller}
+        renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />}
+        contentContainerStyle={styles.list}
+      />
     </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  // The spinner sits well below the title, not at the page's top edge.
-  loading: { paddingTop: 120, flex: 0 },
   list: { paddingTop: 4 },
 });

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoadStateView } from '../../../../components/load_state_view';
-import { pageScrollContent } from '../../../../components/page_frame';
+import { PagedList } from '../../../../components/paged_list';
 import { SearchTextFormField } from '../../../../components/custom_textfield';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
@@ -16,7 +15,6 @@ import { AppText } from '../../../../platform/app_text';
 const COLUMN_GAP = 24;
 /** A cell's width over its height. */
 const CELL_ASPECT = 0.72;
-const NO_PRODUCTS: readonly ProductModel[] = [];
 
 export interface CatalogueGridProps {
   controller: CatalogueController;
@@ -34,8 +32,6 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
   // Until the list has measured itself: the window less the page's side padding.
   const [listWidth, setListWidth] = useState(() => window.width - 40);
   const cellWidth = Math.max(0, (listWidth - COLUMN_GAP) / 2);
-  const state = controller.state;
-  const products = state.kind === 'success' ? state.value : NO_PRODUCTS;
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
   const renderItem: ListRenderItem<ProductModel> = useCallback(
@@ -44,16 +40,15 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
   );
 
   return (
-    <FlatList
+    <PagedList
       testID={testID}
-      data={products}
+      controller={controller}
       numColumns={2}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={cellWidth}
-      ListHeaderComponent={<CatalogueHeader controller={controller} top={top} />}
+      header={<CatalogueHeader controller={controller} top={top} />}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={[pageScrollContent, styles.content]}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
       initialNumToRender={4}
@@ -62,10 +57,6 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
     />
   );
 });
-
-function keyOf(product: ProductModel, index: number): string {
-  return product.id === null ? `index-${index}` : String(product.id);
-}
 
 function ProductCell({ product, width }: { product: ProductModel; width: number }) {
   return (
@@ -98,11 +89,6 @@ const CatalogueHeader = observer(function CatalogueHeader({ controller, top }: {
           onSelected={(entry) => controller.selectFilter(entry)}
         />
       </View>
-      {controller.state.kind === 'loading' ? <View style={styles.loadingGap} /> : null}
-      {/* The cards themselves are the list's rows; this shows the other states. */}
-      <LoadStateView state={controller.state} onRetry={() => void controller.getProducts()}>
-        {() => null}
-      </LoadStateView>
     </View>
   );
 });
@@ -112,7 +98,6 @@ const styles = StyleSheet.create({
   title: { color: Palette.white, marginBottom: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   search: { flex: 1 },
-  loadingGap: { height: 250 },
   row: { gap: COLUMN_GAP },
   cell: { overflow: 'hidden' },
 });

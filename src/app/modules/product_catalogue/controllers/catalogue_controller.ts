@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import { PagedListController } from '../../../../components/paged_list_controller';
 import { debugLog } from '../../../../platform/debug_log';
-import { LoadState } from '../../../../utils/load_state';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
 import { TextInput } from '../../../../utils/text_input';
 import { productCategories, type ProductModel } from '../../stock_management/model/product_model';
 import { ProductCatalogueRemoteDataSource } from '../data_source/product_catalogue_remote_data_source';
@@ -14,52 +16,37 @@ export const RESET_CATEGORY = 'Reset';
 export const SEARCH_DELAY_MS = 500;
 
 /**
- * The catalogue: the product list narrowed by the search text and one category. The partner's catalogue
- * route and the customer's home each name their own subclass, so each route finds its own.
+ * The catalogue: the product list narrowed by the search text and one category, page by page. The
+ * partner's catalogue route and the customer's home each name their own subclass, so each route finds
+ * its own.
  */
-export abstract class CatalogueController {
-  state: LoadState<readonly ProductModel[]> = LoadState.loading();
+export abstract class CatalogueController extends PagedListController<ProductModel> {
   readonly searchInput = new TextInput();
   categories: readonly string[] = [...productCategories, RESET_CATEGORY];
   selectedCategory = '';
   debounce: ReturnType<typeof setTimeout> | null = null;
-  /** Counts the loads started, so that only the newest one's answer is shown. */
-  private loadsStarted = 0;
-  private closed = false;
+  private readonly dataSource = new ProductCatalogueRemoteDataSource();
 
   constructor() {
-    makeObservable<this, 'setState'>(this, {
-      state: observableRef,
-      categories: observable,
-      selectedCategory: observable,
-      setState: action,
-      selectFilter: action,
-    });
-  }
-
-  onInit(): void {
-    void this.getProducts();
+    super();
+    makeObservable(this, { categories: observable, selectedCategory: observable, selectFilter: action });
   }
 
   /** A pending search dies with the screen: it never reaches a closed controller. */
-  onClose(): void {
-    this.closed = true;
+  override onClose(): void {
+    super.onClose();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
     this.searchInput.dispose();
   }
 
-  async getProducts(): Promise<void> {
-    const params = new GetProductParams(this.selectedCategory, this.searchInput.text);
-    const load = ++this.loadsStarted;
-    this.setState(LoadState.loading());
-    const result = await new ProductCatalogueRemoteDataSource().getProducts(params);
-    // An older search answering late must not replace the list of the newer one.
-    if (this.closed || load !== this.loadsStarted) return;
-    result.fold(
-      (error) => this.setState(LoadState.error(error.message)),
-      (products) => this.setState(LoadState.ofList(products)),
-    );
+  /** The list from its first page under the current search and category; an older load is dropped. */
+  getProducts(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  protected fetchPage(request: PageRequest): Promise<Result<Page<ProductModel>>> {
+    return this.dataSource.getProducts(new GetProductParams(this.selectedCategory, this.searchInput.text), request);
   }
 
   selectFilter(value: string): void {
@@ -67,16 +54,14 @@ export abstract class CatalogueController {
     void this.getProducts();
   }
 
+  /** A keystroke makes the page on its way stale at once; the new search waits for the typing to stop. */
   onSearchChanged(text: string): void {
+    this.cancelPageInFlight();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = setTimeout(() => {
       this.debounce = null;
       debugLog.write('Hit API dengan query: ', text);
       void this.getProducts();
     }, SEARCH_DELAY_MS);
-  }
-
-  private setState(state: LoadState<readonly ProductModel[]>): void {
-    this.state = state;
   }
 }

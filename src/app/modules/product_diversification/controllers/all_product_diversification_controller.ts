@@ -1,32 +1,18 @@
-import { makeObservable, observableRef } from 'mobx';
-
-import { LoadState } from '../../../../utils/load_state';
+import { PagedListController } from '../../../../components/paged_list_controller';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
 import { GetDiversificationDataSource } from '../data_source/get_diversification_data_source';
 import type { DiversificationModel } from '../model/diversification_model';
 
 /** Every training module, whoever published it. */
-export class AllProductDiversificationController {
-  state: LoadState<readonly DiversificationModel[]> = LoadState.loading();
+export class AllProductDiversificationController extends PagedListController<DiversificationModel> {
   private readonly dataSource = new GetDiversificationDataSource();
 
-  constructor() {
-    makeObservable(this, { state: observableRef });
+  getAllDiversification(): Promise<void> {
+    return this.loadFirstPage();
   }
 
-  onInit(): void {
-    void this.getAllDiversification();
-  }
-
-  async getAllDiversification(): Promise<void> {
-    this.state = LoadState.loading();
-    const result = await this.dataSource.getDiversification(false);
-    result.fold(
-      (error) => {
-        this.state = LoadState.error(error.message);
-      },
-      (list) => {
-        this.state = LoadState.ofList(list);
-      },
-    );
+  protected fetchPage(request: PageRequest): Promise<Result<Page<DiversificationModel>>> {
+    return this.dataSource.getDiversification(false, request);
   }
 }

@@ -1,4 +1,5 @@
 import { OwnListController } from '../../../../components/own_list_controller';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
 import type { Result } from '../../../../utils/result';
 import { GetDiversificationDataSource } from '../data_source/get_diversification_data_source';
 import type { DiversificationModel } from '../model/diversification_model';
@@ -16,7 +17,7 @@ export class ProductDiversificationController extends OwnListController<Diversif
   }
 
   getMyDiversification(): Promise<void> {
-    return this.loadList();
+    return this.loadFirstPage();
   }
 
   addDiversification(model: DiversificationModel): void {
@@ -28,8 +29,8 @@ export class ProductDiversificationController extends OwnListController<Diversif
     this.confirmRemoval(model);
   }
 
-  protected fetchList(): Promise<Result<readonly DiversificationModel[]>> {
-    return this.dataSource.getDiversification(true);
+  protected fetchPage(request: PageRequest): Promise<Result<Page<DiversificationModel>>> {
+    return this.dataSource.getDiversification(true, request);
   }
 
   protected removeRecord(model: DiversificationModel): Promise<Result<void>> {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '../../../../components/floating_add_button';
-import { LoadStateView } from '../../../../components/load_state_view';
-import { PageFrame, pageScrollContent } from '../../../../components/page_frame';
-import { pullToRefresh, RefreshAction } from '../../../../components/pull_to_refresh';
+import { PageFrame } from '../../../../components/page_frame';
+import { PagedList } from '../../../../components/paged_list';
+import type { PagedListController } from '../../../../components/paged_list_controller';
+import { RefreshAction } from '../../../../components/pull_to_refresh';
 import { Palette, softShadow } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { useRouteArgument } from '../../../../platform/route_arguments';
 import { useFind } from '../../../../platform/route_scope_context';
-import type { LoadState } from '../../../../utils/load_state';
 import { DiversificationItem } from '../components/diversification_item';
 import { AllProductDiversificationController } from '../controllers/all_product_diversification_controller';
 import { ProductDiversificationController } from '../controllers/product_diversification_controller';
@@ -81,8 +81,7 @@ const MyDiversifications = observer(function MyDiversifications() {
   return (
     <DiversificationList
       testID="my-diversifications"
-      state={controller.state}
-      reload={() => void controller.getMyDiversification()}
+      controller={controller}
       onDelete={(model) => controller.deleteCultivation(model)}
     />
   );
@@ -90,36 +89,24 @@ const MyDiversifications = observer(function MyDiversifications() {
 
 const AllDiversifications = observer(function AllDiversifications() {
   const controller = useFind(AllProductDiversificationController);
-  return <DiversificationList testID="all-diversifications" state={controller.state} reload={() => void controller.getAllDiversification()} />;
+  return <DiversificationList testID="all-diversifications" controller={controller} />;
 });
 
 interface DiversificationListProps {
   testID: string;
-  state: LoadState<readonly DiversificationModel[]>;
-  reload: () => void;
+  controller: PagedListController<DiversificationModel>;
   onDelete?: (model: DiversificationModel) => void;
 }
 
-function DiversificationList({ testID, state, reload, onDelete }: DiversificationListProps) {
+function DiversificationList({ testID, controller, onDelete }: DiversificationListProps) {
   return (
-    <LoadStateView state={state} onRetry={reload}>
-      {(list) => (
-        <FlatList
-          testID={testID}
-          data={list}
-          keyExtractor={(item, index) => `${item.id ?? 'x'}:${index}`}
-          renderItem={({ item }) => (
-            <DiversificationItem
-              diversification={item}
-              onOpen={() => openModule(item)}
-              onDelete={onDelete ? () => onDelete(item) : undefined}
-            />
-          )}
-          refreshControl={pullToRefresh(reload)}
-          contentContainerStyle={pageScrollContent}
-        />
+    <PagedList
+      testID={testID}
+      controller={controller}
+      renderItem={({ item }) => (
+        <DiversificationItem diversification={item} onOpen={() => openModule(item)} onDelete={onDelete ? () => onDelete(item) : undefined} />
       )}
-    </LoadStateView>
+    />
   );
 }
 

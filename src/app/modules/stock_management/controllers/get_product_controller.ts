@@ -1,44 +1,35 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { showConfirmDialog } from '../../../../components/confirm_dialog';
+import { PagedListController } from '../../../../components/paged_list_controller';
 import { MessageBar } from '../../../../platform/message_bar';
 import { Navigation } from '../../../../platform/navigation';
-import { LoadState } from '../../../../utils/load_state';
+import type { Page, PageRequest } from '../../../../utils/page_answer';
+import type { Result } from '../../../../utils/result';
 import { StockManagementRemoteDataSource } from '../data_source/stock_management_remote_data_source';
 import type { ProductModel } from '../model/product_model';
 
 /** The seller's stock list as shown: loaded from the backend, and kept in step with creation and deletion. */
-export class GetProductController {
-  state: LoadState<readonly ProductModel[]> = LoadState.loading();
+export class GetProductController extends PagedListController<ProductModel> {
   readonly dataSource = new StockManagementRemoteDataSource();
   isDeleting = false;
 
   constructor() {
-    makeObservable<this, 'setState' | 'setDeleting'>(this, {
-      state: observableRef,
-      isDeleting: observable,
-      setState: action,
-      setDeleting: action,
-    });
+    super();
+    makeObservable<this, 'setDeleting'>(this, { isDeleting: observable, setDeleting: action });
   }
 
-  onInit(): void {
-    void this.getMyProducts();
+  getMyProducts(): Promise<void> {
+    return this.loadFirstPage();
   }
 
-  async getMyProducts(): Promise<void> {
-    this.setState(LoadState.loading());
-    const result = await this.dataSource.getMyProducts();
-    result.fold(
-      (error) => this.setState(LoadState.error(error.message)),
-      (products) => this.setState(LoadState.ofList(products)),
-    );
+  protected fetchPage(request: PageRequest): Promise<Result<Page<ProductModel>>> {
+    return this.dataSource.getMyProducts(request);
   }
 
   /** Shows a newly created product first, without asking the backend again. */
   addProduct(product: ProductModel): void {
-    const shown = this.state.kind === 'success' ? this.state.value : [];
-    this.setState(LoadState.success([product, ...shown]));
+    this.replaceRows([product, ...this.rows]);
   }
 
   deleteProduct(product: ProductModel): void {
@@ -64,17 +55,12 @@ export class GetProductController {
         MessageBar.error(error.message);
       },
       () => {
-        const shown = this.state.kind === 'success' ? this.state.value : [];
-        this.setState(LoadState.ofList(shown.filter((item) => item.id !== product.id)));
+        this.replaceRows(this.rows.filter((item) => item.id !== product.id));
         // The dialog, then the detail: the list shows.
         Navigation.back(2);
         MessageBar.success('Sukses', 'Sukses menghapus produk');
       },
     );
-  }
-
-  private setState(state: LoadState<readonly ProductModel[]>): void {
-    this.state = state;
   }
 
   private setDeleting(isDeleting: boolean): void {

@@ -24,7 +24,7 @@ describe('the seller products', () => {
       },
     });
     const result = await source().getMyProducts();
-    const products = result.fold(() => [], (list) => list);
+    const products = result.fold(() => [], (page) => page.items);
     expect(products.map((product) => product.name)).toEqual(['Kedua', 'Pertama']);
     expect(products[1].stockQuantity).toBe(3);
     expect(server.requests[0].headers.accept).toBe('application/json');

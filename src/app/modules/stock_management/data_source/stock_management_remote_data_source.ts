@@ -1,21 +1,20 @@
 import { sl } from '../../../../service_locator';
 import { BaseNetworking } from '../../../../utils/base_networking';
-import { FormatException } from '../../../../utils/error';
 import { FutureUtil } from '../../../../utils/future_util';
 import { MultipartForm } from '../../../../utils/multipart_form';
+import { type Page, pageFromAnswer, pageQuery, type PageRequest } from '../../../../utils/page_answer';
 import type { Result } from '../../../../utils/result';
 import type { CreateProductParams } from '../params/create_product_params';
 import { ProductModel } from '../model/product_model';
 
 /** The signed-in seller's own products: its list, an update and a deletion. */
 export class StockManagementRemoteDataSource {
-  /** The seller's products, in the backend's order. */
-  getMyProducts(): Promise<Result<ProductModel[]>> {
+  /** The seller's products in the backend's order: one page, or the whole list without `request`. */
+  getMyProducts(request?: PageRequest): Promise<Result<Page<ProductModel>>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/my-products');
-      const data = response.data;
-      if (!Array.isArray(data)) throw new FormatException('the products are not a JSON list');
-      return data.map((json: unknown) => ProductModel.fromJson(json));
+      const query = request ? pageQuery(request) : {};
+      const response = await sl.get(BaseNetworking).get('/api/v1/my-products', query, request?.cancel);
+      return pageFromAnswer(response, (json) => ProductModel.fromJson(json));
     });
   }
 

@@ -26,6 +26,8 @@ export class ProductModel extends defineRecord('ProductModel', {
   stockQuantity: integer('stock_quantity'),
   category: text('category'),
   photoUrl: text('full_photo_url'),
+  /** A small copy of the photo for cards and lists (absent for a backend that keeps none). */
+  thumbnailUrl: text('thumbnail_url'),
   isActive: boolean('is_active'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
@@ -36,7 +38,12 @@ export class ProductModel extends defineRecord('ProductModel', {
   /** The fixed code of the product's public origin page; sent once a harvest is named. */
   traceCode: text('trace_code'),
   origin: nested('origin', () => ProductOriginModel),
-}) {}
+}) {
+  /** What a card or a list row draws: the small copy when there is one, else the photo itself. */
+  get cardPhotoUrl(): string | null {
+    return this.thumbnailUrl ?? this.photoUrl;
+  }
+}
 
 /**
  * Where a product came from, as its public origin page shows it: the cultivator's name, the
