@@ -19,7 +19,7 @@ export interface PagedListProps<T extends Row>
   testID: string;
   /** What scrolls above the rows (a title, a search, a home's header). */
   header?: ReactNode;
-  /** What a pull (and the retry of a failed first page) reloads; by default the list from page 1. */
+  /** What a pull reloads (a home's user and figures too); by default the list from page 1. */
   onRefresh?: () => void;
   /** What heads the rows once they have loaded, in place of the list's state (a section's heading). */
   rowsHeading?: ReactNode;
@@ -52,7 +52,7 @@ function PagedListView<T extends Row>({
   contentContainerStyle,
   ...list
 }: PagedListProps<T>) {
-  const reload = onRefresh ?? (() => void controller.loadFirstPage());
+  const reload = () => void controller.loadFirstPage();
   const state = controller.state;
   return (
     <FlatList
@@ -73,7 +73,7 @@ function PagedListView<T extends Row>({
       ListFooterComponent={<NextPageRow controller={controller} />}
       onEndReached={() => void controller.loadNextPage()}
       onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
-      refreshControl={pullToRefresh(reload)}
+      refreshControl={pullToRefresh(onRefresh ?? reload)}
       contentContainerStyle={[pageScrollContent, contentContainerStyle]}
     />
   );

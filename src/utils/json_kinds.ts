@@ -27,6 +27,13 @@ export interface FieldKind<T> {
 export interface Field<T> {
   readonly key: string;
   readonly kind: FieldKind<T>;
+  /** A key newer backends add: when absent it is left out of the written and the printed form. */
+  readonly additive?: true;
+}
+
+/** Marks a field as added later: read as strictly as any, written and printed only when present. */
+export function additive<T>(field: Field<T>): Field<T> {
+  return { ...field, additive: true };
 }
 
 export function kindError(expected: string, raw: unknown, at: JsonLocation): JsonKindError {

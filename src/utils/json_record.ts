@@ -20,7 +20,7 @@
 import { kindError, type Field, type FieldKind, type JsonLocation } from './json_kinds';
 import { hashAll, hashString, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
-export { anyJson, boolean, dateTime, integer, text, type Field, type FieldKind } from './json_kinds';
+export { additive, anyJson, boolean, dateTime, integer, text, type Field, type FieldKind } from './json_kinds';
 export type { JsonObject, JsonValue } from './json_value';
 
 export type FieldMap = { readonly [name: string]: Field<unknown> };
@@ -112,9 +112,10 @@ export function defineRecord<const F extends FieldMap>(recordName: string, field
     }
 
     toString(): string {
-      const parts = entries.map(([name, field]) => {
+      const parts = entries.flatMap(([name, field]) => {
         const value = valueOf(this, name);
-        return `${name}: ${value === null ? 'null' : field.kind.print(value)}`;
+        if (value === null && field.additive) return [];
+        return [`${name}: ${value === null ? 'null' : field.kind.print(value)}`];
       });
       return `${recordName}(${parts.join(', ')})`;
     }
@@ -123,6 +124,7 @@ export function defineRecord<const F extends FieldMap>(recordName: string, field
       const json: { [key: string]: JsonValue } = {};
       for (const [name, field] of entries) {
         const value = valueOf(this, name);
+        if (value === null && field.additive) continue;
         json[field.key] = value === null ? null : field.kind.encode(value);
       }
       return json;

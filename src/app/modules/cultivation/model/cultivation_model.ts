@@ -1,4 +1,4 @@
-import { defineRecord, integer, listOf, text } from '../../../../utils/json_record';
+import { additive, defineRecord, integer, listOf, text } from '../../../../utils/json_record';
 import { GrowthMonitoringModel } from './growth_monitoring_model';
 import { HarvestModel } from './harvest_model';
 
@@ -12,7 +12,7 @@ export class CultivationModel extends defineRecord('CultivationModel', {
   status: text('status'),
   photoUrl: text('full_photo_url'),
   /** A small copy of the photo for lists (absent for a backend that keeps none). */
-  thumbnailUrl: text('thumbnail_url'),
+  thumbnailUrl: additive(text('thumbnail_url')),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   growthMonitorings: listOf('growth_monitorings', () => GrowthMonitoringModel),

@@ -88,7 +88,7 @@ describe('the customer home', () => {
     await screen.findByText('Dodol Rumput Laut');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filter ()' })));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Paket Kolaborasi' })));
-    await waitFor(() => expect(requestsTo('/api/v1/products').at(-1)?.query).toEqual({ category: 'Paket Kolaborasi' }));
+    await waitFor(() => expect(requestsTo('/api/v1/products').at(-1)?.query).toEqual({ category: 'Paket Kolaborasi', page: '1', per_page: '20' }));
   });
 
   it('"Batal" keeps the session; "Keluar" clears it and leaves only the welcome screen', async () => {

@@ -94,7 +94,7 @@ describe('the list', () => {
     orders = [order(1, { delivery_type: 'pickup', payment_method: 'cod' })];
     await openList();
     const card = await screen.findByRole('button', { name: 'Pesanan Dodol 1' });
-    expect(requestsTo('GET', '/api/v1/my-orders')[0].query).toEqual({ for: 'customer' });
+    expect(requestsTo('GET', '/api/v1/my-orders')[0].query).toEqual({ for: 'customer', page: '1', per_page: '20' });
     for (const text of ['Pending', 'x3', 'Jl. Pantai Kuta No. 12', 'Pickup', 'COD', 'Total: Rp45.000']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }

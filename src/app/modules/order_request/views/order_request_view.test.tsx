@@ -75,7 +75,7 @@ describe('the incoming order list', () => {
   it('asks for the seller side and shows each order by its first line', async () => {
     await openList();
     const card = await screen.findByRole('button', { name: 'Pesanan Dodol rumput laut' });
-    expect(listLoads()[0].url).toBe('/api/v1/my-orders?for=seller');
+    expect(listLoads()[0].url).toBe('/api/v1/my-orders?for=seller&page=1&per_page=20');
     for (const text of ['Pending', 'x2', 'Jl. Pantai Indah 5, Makassar', 'Delivery', 'TRANSFER', 'Total: Rp250.000']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }

@@ -40,6 +40,8 @@ const product = (id: number, name: string, extra: Record<string, unknown> = {}) 
   seller,
   ...extra,
 });
+/** The paging every list request carries. */
+const FIRST_PAGE = { page: '1', per_page: '20' };
 const PRODUCTS = [product(7, 'Dodol Rumput Laut'), product(8, 'Keripik Rumput Laut')];
 
 const server = freshAppWithServer();
@@ -119,7 +121,7 @@ describe('the product list', () => {
   ])('asks with the query of %s', async (_case, choose, query) => {
     await openLoaded();
     await choose();
-    await waitFor(() => expect(productRequests().at(-1)?.query).toEqual(query));
+    await waitFor(() => expect(productRequests().at(-1)?.query).toEqual({ ...query, ...FIRST_PAGE }));
     await screen.findByText('Dodol Rumput Laut');
   });
 
@@ -138,7 +140,7 @@ describe('the product list', () => {
     jest.useRealTimers();
     await waitFor(() => expect(productRequests()).toHaveLength(2));
     stop();
-    expect(productRequests()[1].query).toEqual({ search: 'abc' });
+    expect(productRequests()[1].query).toEqual({ search: 'abc', ...FIRST_PAGE });
     expect(lines.filter((line) => line.startsWith('Hit API'))).toEqual(['Hit API dengan query: abc']);
     await screen.findByText('Dodol Rumput Laut');
   });
@@ -182,7 +184,7 @@ describe('the product list', () => {
     serve(ok(PRODUCTS));
     await act(async () => fireEvent.press(screen.getByText('Muat Ulang')));
     await screen.findByText('Dodol Rumput Laut');
-    expect(productRequests().at(-1)?.query).toEqual({ category: 'Produk Olahan' });
+    expect(productRequests().at(-1)?.query).toEqual({ category: 'Produk Olahan', ...FIRST_PAGE });
   });
 });
 
@@ -206,7 +208,7 @@ describe('the filter', () => {
     ]);
     await act(async () => fireEvent.press(within(menu).getByRole('menuitem', { name: 'Reset' })));
     expect(filterButton().props.accessibilityLabel).toBe('Filter ()');
-    await waitFor(() => expect(productRequests().at(-1)?.query).toEqual({}));
+    await waitFor(() => expect(productRequests().at(-1)?.query).toEqual(FIRST_PAGE));
   });
 
   it('reloads when the current category is chosen again', async () => {

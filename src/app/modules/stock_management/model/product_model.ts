@@ -1,4 +1,4 @@
-import { boolean, defineRecord, integer, listOf, nested, text } from '../../../../utils/json_record';
+import { additive, boolean, defineRecord, integer, listOf, nested, text } from '../../../../utils/json_record';
 import { accountFields } from '../../home/model/user_model';
 
 /** The seller embedded in a product: the account fields of its user. */
@@ -27,7 +27,7 @@ export class ProductModel extends defineRecord('ProductModel', {
   category: text('category'),
   photoUrl: text('full_photo_url'),
   /** A small copy of the photo for cards and lists (absent for a backend that keeps none). */
-  thumbnailUrl: text('thumbnail_url'),
+  thumbnailUrl: additive(text('thumbnail_url')),
   isActive: boolean('is_active'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
