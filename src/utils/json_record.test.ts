@@ -1,6 +1,6 @@
 import { DateTime } from './date_time';
 import { FormatException, JsonKindError } from './error';
-import { anyJson, boolean, dateTime, defineRecord, integer, listOf, nested, text } from './json_record';
+import { additive, anyJson, boolean, dateTime, defineRecord, integer, listOf, nested, text } from './json_record';
 
 // A small record family exercising every kind of field.
 class Tag extends defineRecord('Tag', {
@@ -202,5 +202,22 @@ describe('immutability', () => {
     expect(() => (sample.tags as Tag[]).push(new Tag())).toThrow(TypeError);
     expect(Object.isFrozen(sample)).toBe(true);
     expect(Object.isFrozen(Sample.fromJson({ tags: [] }).tags)).toBe(true);
+  });
+});
+
+describe('a field newer backends add', () => {
+  class Card extends defineRecord('Card', { id: integer('id'), thumb: additive(text('thumb_url')) }) {}
+
+  it('is left out of the written and printed form when absent, kept when present', () => {
+    expect(Card.fromJson({ id: 1 }).toJson()).toEqual({ id: 1 });
+    expect(Card.fromJson({ id: 1, thumb_url: null }).toString()).toBe('Card(id: 1)');
+    const full = Card.fromJson({ id: 1, thumb_url: 'a.jpg' });
+    expect(full.toJson()).toEqual({ id: 1, thumb_url: 'a.jpg' });
+    expect(full.toString()).toBe('Card(id: 1, thumb: a.jpg)');
+    expect(full.equals(Card.fromJson({ id: 1 }))).toBe(false);
+  });
+
+  it('is read as strictly as any field', () => {
+    expect(errorOf(() => Card.fromJson({ id: 1, thumb_url: 5 }))).toBeInstanceOf(JsonKindError);
   });
 });

@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { ok } from '../../../../test_support/answers';
+export { pull } from '../../../../test_support/paged_lists';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -113,12 +114,6 @@ export async function signInAsCourier(): Promise<void> {
 
 export async function openCourierHome(): Promise<void> {
   await renderApp({ routes: courierRoutes, initialRoute: '/home-kurir', pages: courierPages });
-}
-
-/** What a pull on a list does: its scroll view's refresh control fires. */
-export async function pull(testID: string): Promise<void> {
-  const control = screen.getByTestId(testID).props.refreshControl as { props: { onRefresh: () => void } };
-  await act(async () => control.props.onRefresh());
 }
 
 /** The delivery cards inside the scrolling list `testID` (the home's or the history's). */

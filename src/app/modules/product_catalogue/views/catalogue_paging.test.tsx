@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteEntry } from '../../../../platform/route_entry';
+import { freshAppWithServer } from '../../../../test_support/app_services';
+import { pagedAnswer, pull, scrollNearEnd } from '../../../../test_support/paged_lists';
+import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
+import type { RecordedRequest, ScriptedAnswer } from '../../../../test_support/scripted_server';
+import { ProductCatalogueBinding } from '../bindings/product_catalogue_binding';
+import { ProductCatalogueView } from './product_catalogue_view';
+
+const routes: RouteEntry[] = [
+  { name: '/product-catalogue', screen: ProductCatalogueView, binding: new ProductCatalogueBinding() },
+  placeholderRoute('/welcome'),
+];
+
+const product = (id: number, name = `Produk ${id}`) => ({ id, name, price: '15000.00', full_photo_url: null });
+/** 45 products: pages of 20, 20 and 5. */
+const CATALOGUE = Array.from({ length: 45 }, (_, i) => product(i + 1));
+
+const server = freshAppWithServer();
+
+/** Answers the catalogue page by page; `hold` keeps the answers it matches until released. */
+function serveCatalogue(rows: readonly unknown[] = CATALOGUE, hold?: (request: RecordedRequest) => boolean) {
+  const held: (() => void)[] = [];
+  server.routes({
+    'GET /api/v1/products': (request) => {
+      const answer = pagedAnswer(rows, request.query);
+      if (!hold?.(request)) return answer;
+      return new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(answer)));
+    },
+  });
+  return { release: async () => act(async () => held.splice(0).forEach((go) => go())), held };
+}
+
+const pagesAsked = () =>
+  server.requests.filter((request) => request.path === '/api/v1/products').map((request) => ({ ...request.query }));
+const shownNames = () => screen.queryAllByTestId('product-item').map((card) => card.props.accessibilityLabel as string);
+
+async function openCatalogue(): Promise<void> {
+  await renderApp({ routes, initialRoute: '/product-catalogue' });
+  await screen.findByText('Produk 1');
+}
+
+describe('the catalogue page by page', () => {
+  it('asks for the first page, then each next one near the end, and stops after the last', async () => {
+    serveCatalogue();
+    await openCatalogue();
+    expect(pagesAsked()).toEqual([{ page: '1', per_page: '20' }]);
+    await scrollNearEnd('catalogue-grid');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
+    await scrollNearEnd('catalogue-grid');
+    await waitFor(() => expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
+    // The last page is in: nearing the end again asks for nothing.
+    await scrollNearEnd('catalogue-grid');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pagesAsked()).toHaveLength(3);
+    expect(screen.getByTestId('catalogue-grid').props.data.map((row: { id: number }) => row.id)).toEqual(CATALOGUE.map((row) => row.id));
+  });
+
+  it('shows the spinner row while the next page comes, one request however often the end is neared', async () => {
+    const answers = serveCatalogue(CATALOGUE, (request) => request.query.page === '2');
+    await openCatalogue();
+    await scrollNearEnd('catalogue-grid');
+    await scrollNearEnd('catalogue-grid');
+    expect(await screen.findByTestId('next-page-loading')).toBeTruthy();
+    await waitFor(() => expect(answers.held).toHaveLength(1));
+    expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2']);
+    await answers.release();
+    await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
+    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40);
+  });
+
+  it('starts again from the first page on a pull, dropping the pages loaded', async () => {
+    serveCatalogue();
+    await openCatalogue();
+    await scrollNearEnd('catalogue-grid');
+    await waitFor(() => expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40));
+    const renamed = CATALOGUE.map((row) => (row.id === 1 ? product(1, 'Produk Baru') : row));
+    serveCatalogue(renamed);
+    await pull('catalogue-grid');
+    expect(await screen.findByText('Produk Baru')).toBeTruthy();
+    expect(pagesAsked().at(-1)).toEqual({ page: '1', per_page: '20' });
+    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(20);
+    // The next page after the refresh is page 2 again.
+    await scrollNearEnd('catalogue-grid');
+    await waitFor(() => expect(pagesAsked().at(-1)).toEqual({ page: '2', per_page: '20' }));
+  });
+
+  it('drops the page on its way when the search changes, and shows only the new search', async () => {
+    const answers = serveCatalogue(CATALOGUE, (request) => request.query.page === '2' && request.query.search === undefined);
+    await openCatalogue();
+    await scrollNearEnd('catalogue-grid');
+    await waitFor(() => expect(answers.held).toHaveLength(1));
+    expect(screen.getByTestId('next-page-loading')).toBeTruthy();
+    // A keystroke makes the page stale at once: its spinner row goes before the search is sent.
+    fireEvent.changeText(screen.getByLabelText('Pencarian'), 'nori');
+    await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
+    serveCatalogue([product(90, 'Nori Panggang')]);
+    await screen.findByText('Nori Panggang', {}, { timeout: 3_000 });
+    expect(pagesAsked().at(-1)).toEqual({ search: 'nori', page: '1', per_page: '20' });
+    await answers.release();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shownNames()).toEqual(['Nori Panggang']);
+  });
+
+  it('keeps the rows when the next page fails, shows why, and its retry appends the page', async () => {
+    let failNext = true;
+    server.routes({
+      'GET /api/v1/products': (request) => {
+        if (request.query.page === '2' && failNext) {
+          failNext = false;
+          return { status: 503, headers: { 'Retry-After': '1' }, body: { message: 'Server busy' } };
+        }
+        return pagedAnswer(CATALOGUE, request.query);
+      },
+    });
+    await openCatalogue();
+    await scrollNearEnd('catalogue-grid');
+    const failure = await screen.findByTestId('next-page-error');
+    expect(screen.getByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(20);
+    // Nearing the end again does not hammer a failing backend; the retry does.
+    await scrollNearEnd('catalogue-grid');
+    expect(pagesAsked()).toHaveLength(2);
+    expect(failure).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Coba lagi' })));
+    await waitFor(() => expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40));
+    expect(screen.queryByTestId('next-page-error')).toBeNull();
+    expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('shows a busy backend on the first page and loads the list on "Muat Ulang"', async () => {
+    let busy = true;
+    server.routes({
+      'GET /api/v1/products': (request) =>
+        busy ? { status: 503, headers: { 'Retry-After': '1' }, body: { message: 'Server busy' } } : pagedAnswer(CATALOGUE, request.query),
+    });
+    await renderApp({ routes, initialRoute: '/product-catalogue' });
+    expect(await screen.findByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi')).toBeTruthy();
+    busy = false;
+    await act(async () => fireEvent.press(screen.getByText('Muat Ulang')));
+    expect(await screen.findByText('Produk 1')).toBeTruthy();
+  });
+
+  it('shows a backend that does not page as one whole list and asks for no next page', async () => {
+    server.routes({ 'GET /api/v1/products': { status: 200, body: { message: 'OK', data: CATALOGUE } } });
+    await openCatalogue();
+    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(45);
+    await scrollNearEnd('catalogue-grid');
+    expect(pagesAsked()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a "meta" that is not an object', 'meta', 5],
+    ['a "last_page" of the wrong kind', 'meta', { current_page: 1, per_page: 20, total: 45, last_page: '3' }],
+    ['a "meta" without "last_page"', 'meta', { current_page: 1, per_page: 20, total: 45 }],
+  ])('fails the list on %s instead of guessing', async (_case, key, value) => {
+    server.routes({ 'GET /api/v1/products': { status: 200, body: { message: 'OK', data: CATALOGUE.slice(0, 20), [key]: value } } });
+    await renderApp({ routes, initialRoute: '/product-catalogue' });
+    expect(await screen.findByText('Muat Ulang')).toBeTruthy();
+    expect(shownNames()).toEqual([]);
+  });
+});
