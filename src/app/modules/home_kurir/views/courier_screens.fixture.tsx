@@ -3,7 +3,6 @@ import { screen, within } from '@testing-library/react-native';
 import type { PageEntry, RouteEntry } from '../../../../platform/route_entry';
 import { sl } from '../../../../service_locator';
 import { ok } from '../../../../test_support/answers';
-export { pull } from '../../../../test_support/paged_lists';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { ScriptedAnswer, ScriptedServer } from '../../../../test_support/scripted_server';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -13,6 +12,8 @@ import { DetailAvailableDeliveryView } from './detail_available_delivery_view';
 import { DetailHistoryDeliveryView } from './detail_history_delivery_view';
 import { HistoryDeliveryView } from './history_delivery_view';
 import { HomeKurirView } from './home_kurir_view';
+
+export { pull } from '../../../../test_support/paged_lists';
 
 /** The courier's route with its real pages; the profile and the welcome screen stand in. */
 export const courierRoutes: RouteEntry[] = [
