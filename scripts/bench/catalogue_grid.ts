@@ -1,6 +1,8 @@
 // The catalogue grid's first paint in Chromium with 1 000 products against 20: the time from the product
 // list's answer to the first card on screen, on the customer's home at 412×915. The grid draws only the
-// cards near the screen, so the figure should hardly grow with the list (goal: at most 1.5×).
+// cards near the screen, so the figure should hardly grow with the list (goal: at most 1.5×). Then,
+// the list answered page by page: the first card and the JS heap after scrolling past 200 products,
+// at 100 000 products against 1 000 (goal: at most 1.5× each).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -72,6 +74,15 @@ function stockCatalogue(dbPath: string, count: number): void {
   }
 }
 
+async function signInCustomer(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Customer', exact: true }).click();
+}
+
 async function firstPaint(page: Page): Promise<number> {
   await page.waitForFunction(() => window.__gridPaintedAt !== undefined, undefined, { timeout: 30_000 });
   return page.evaluate(() => (window.__gridPaintedAt as number) - (window.__productsAnsweredAt as number));
@@ -87,12 +98,7 @@ async function measure(count: number): Promise<number[]> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID' });
     await context.addInitScript(watchGrid);
     const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill(CUSTOMER.email);
-    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Customer', exact: true }).click();
+    await signInCustomer(page, server.url);
     const times = [await firstPaint(page)];
     // The session stays: each reload goes from the splash straight to the home and its grid.
     for (let i = 1; i < RUNS; i++) {
@@ -128,12 +134,7 @@ async function fling(): Promise<{ dropped: number; expected: number }[]> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID', serviceWorkers: 'block' });
     await context.addInitScript(watchGrid);
     const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill(CUSTOMER.email);
-    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Customer', exact: true }).click();
+    await signInCustomer(page, server.url);
     const results: { dropped: number; expected: number }[] = [];
     for (let i = 0; i < 5; i++) {
       await page.reload();
@@ -159,6 +160,74 @@ async function fling(): Promise<{ dropped: number; expected: number }[]> {
   }
 }
 
+/** How many products the heap is measured after: the user has scrolled past this many cards. */
+const SCROLLED = 200;
+const SCROLL_RUNS = 5;
+
+/**
+ * With `count` products on sale: the first card's paint after the list's answer, and the JS heap (after
+ * a garbage collection) once the user has scrolled past 200 products, page by page.
+ */
+async function scrolled(count: number): Promise<{ paint: number[]; heapMb: number[] }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-scroll-'));
+  const dbPath = path.join(dataDir, 'marova.sqlite');
+  const server = await startServer({ port: 0, dbPath, uploadsDir: path.join(dataDir, 'uploads'), webDir: DIST, seed: true, logger: false, loginRateLimit: false });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const paint: number[] = [];
+  const heapMb: number[] = [];
+  try {
+    stockCatalogue(dbPath, count);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'id-ID', serviceWorkers: 'block' });
+    await context.addInitScript(watchGrid);
+    const page = await context.newPage();
+    await signInCustomer(page, server.url);
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      if (run > 0) await page.reload();
+      paint.push(await firstPaint(page));
+      const grid = page.getByTestId('home-customer-grid');
+      const seen = new Set<string>();
+      for (let step = 0; seen.size < SCROLLED && step < 500; step++) {
+        const names = await grid.getByTestId('product-item').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+        names.forEach((name) => seen.add(name));
+        await grid.evaluate((list) => list.scrollBy(0, 600));
+        await page.waitForTimeout(20);
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heapMb.push(heap.usedSize / 1_048_576);
+      await cdp.detach();
+    }
+    return { paint, heapMb };
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+};
+
+async function benchScale(): Promise<void> {
+  console.log(`\nCatalogue at 100 000 against 1 000 products (Chromium, 412×915, paged, ${SCROLL_RUNS} runs, min / median / max)`);
+  const small = await scrolled(1_000);
+  const large = await scrolled(100_000);
+  const row = (label: string, values: number[], unit: string) => {
+    const { min, median: mid, max } = spread(values);
+    console.log(`${label.padEnd(52)} ${min.toFixed(1)} / ${mid.toFixed(1)} / ${max.toFixed(1)} ${unit}`);
+  };
+  row('first card painted, 1 000 products', small.paint, 'ms');
+  row('first card painted, 100 000 products', large.paint, 'ms');
+  row(`JS heap after ${SCROLLED} products, 1 000 products`, small.heapMb, 'MB');
+  row(`JS heap after ${SCROLLED} products, 100 000 products`, large.heapMb, 'MB');
+  const ratio = (a: number[], b: number[]) => spread(a).median / spread(b).median;
+  console.log(`${'first card: 100 000 against 1 000 (goal at most 1.5×)'.padEnd(52)} ${ratio(large.paint, small.paint).toFixed(2).padStart(9)} ×`);
+  console.log(`${'JS heap: 100 000 against 1 000 (goal at most 1.5×)'.padEnd(52)} ${ratio(large.heapMb, small.heapMb).toFixed(2).padStart(9)} ×`);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchCatalogueGrid(): Promise<void> {
@@ -174,6 +243,7 @@ export async function benchCatalogueGrid(): Promise<void> {
   const shown = flings.map((f) => `${f.dropped}/${f.expected}`).join(', ');
   console.log(`${'fling at 4× CPU: frames dropped (runs)'.padEnd(52)} ${shown}`);
   console.log(`${'fling at 4× CPU: median share dropped (goal ≤ 5 %)'.padEnd(52)} ${share.toFixed(1).padStart(9)} %   ${share <= 5 ? 'met' : 'NOT met'}`);
+  await benchScale();
 }
 
-if (require.main === module) void benchCatalogueGrid();
+if (require.main === module) void (process.argv.includes('--scale') ? benchScale() : benchCatalogueGrid());

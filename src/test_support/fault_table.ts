@@ -25,7 +25,12 @@ export const FAULT_TABLE: readonly Fault[] = [
   { name: '422', answer: { status: 422, body: { message: 'Data tidak valid' } }, says: /Data tidak valid/ },
   { name: '500', answer: { status: 500, body: { message: 'Server Error' } }, says: /Terjadi Kesalahan Server, silakan coba lagi/ },
   { name: '502', answer: { status: 502, statusMessage: 'Bad Gateway', body: '<html>502</html>' }, says: /Server sedang sibuk/ },
-  { name: '503', answer: { status: 503, statusMessage: 'Service Unavailable', body: '' }, says: /Service Unavailable/ },
+  // The backend over its limit answers at once, asking to be tried again shortly.
+  {
+    name: '503',
+    answer: { status: 503, statusMessage: 'Service Unavailable', headers: { 'Retry-After': '1' }, body: '' },
+    says: /Server sedang sibuk, coba lagi sebentar lagi/,
+  },
   { name: 'time-out', answer: { hang: true }, says: /Gagal menghubungkan ke server/ },
   { name: 'no network', answer: 'drop', says: /Pastikan Anda terhubung ke internet|Gagal menghubungkan ke server|Terjadi kesalahan, silakan coba lagi nanti/ },
   { name: 'malformed JSON', answer: { status: 200, body: '{"message": "OK", "data": {' }, readsBody: true, says: /Terjadi kesalahan, silakan coba lagi nanti|Data tidak lengkap dari server|Format data tidak valid|FormatException|Gagal menghubungkan ke server/ },

@@ -1,0 +1,55 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { CultivationController } from '../app/modules/cultivation/controllers/cultivation_controller';
+import { AvailableDeliveryController } from '../app/modules/home_kurir/controllers/available_delivery_controller';
+import { HistoryDeliveryController } from '../app/modules/home_kurir/controllers/history_delivery_controller';
+import { MyOrderController } from '../app/modules/my_order/controllers/my_order_controller';
+import { OrderRequestController } from '../app/modules/order_request/controllers/order_request_controller';
+import { ProductCatalogueController } from '../app/modules/product_catalogue/controllers/product_catalogue_controller';
+import { AllProductDiversificationController } from '../app/modules/product_diversification/controllers/all_product_diversification_controller';
+import { ProductDiversificationController } from '../app/modules/product_diversification/controllers/product_diversification_controller';
+import { GetProductController } from '../app/modules/stock_management/controllers/get_product_controller';
+import { freshAppWithServer } from '../test_support/app_services';
+import { pagedAnswer } from '../test_support/paged_lists';
+import type { PagedListController } from './paged_list_controller';
+
+const server = freshAppWithServer();
+
+/** 25 rows: a page of 20 and one of 5. Each list decodes its own record from the same id-only rows. */
+const ROWS = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }));
+
+type AnyList = PagedListController<{ readonly id: number | null }>;
+
+// Every list screen's controller, the route it pages and the narrowing it always sends.
+const LISTS: readonly [string, () => AnyList, string, Record<string, string>][] = [
+  ['the catalogue', () => new ProductCatalogueController(), '/api/v1/products', {}],
+  ['the stock list', () => new GetProductController(), '/api/v1/my-products', {}],
+  ['"Pesanan Saya"', () => new MyOrderController(), '/api/v1/my-orders', { for: 'customer' }],
+  ['"Pesanan Masuk"', () => new OrderRequestController(), '/api/v1/my-orders', { for: 'seller' }],
+  ['the cultivation list', () => new CultivationController(), '/api/v1/my-cultivations', {}],
+  ['the own modules', () => new ProductDiversificationController(), '/api/v1/my-product-diversifications', {}],
+  ['every module', () => new AllProductDiversificationController(), '/api/v1/product-diversifications', {}],
+  ['the waiting deliveries', () => new AvailableDeliveryController(), '/api/v1/deliveries/available', {}],
+  ['the courier\'s deliveries', () => new HistoryDeliveryController(), '/api/v1/my-deliveries', {}],
+];
+
+const ids = (list: AnyList) => (list.state.kind === 'success' ? list.state.value.map((row) => row.id) : []);
+
+describe.each(LISTS)('%s', (_name, make, path, narrowing) => {
+  beforeEach(() => server.routes({ [`GET ${path}`]: (request) => pagedAnswer(ROWS, request.query) }));
+
+  it('loads page 1 of 20, appends page 2 near the end and then asks no more', async () => {
+    const list = make();
+    list.onInit();
+    await waitFor(() => expect(ids(list)).toHaveLength(20));
+    await list.loadNextPage();
+    expect(ids(list)).toEqual(ROWS.map((row) => row.id));
+    expect(list.nextPage.kind).toBe('end');
+    await list.loadNextPage();
+    expect(server.requests.map((request) => request.query)).toEqual([
+      { ...narrowing, page: '1', per_page: '20' },
+      { ...narrowing, page: '2', per_page: '20' },
+    ]);
+    list.onClose?.();
+  });
+});
