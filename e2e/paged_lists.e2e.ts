@@ -45,22 +45,38 @@ function drawnNames(page: Page): Promise<string[]> {
 }
 
 /**
- * Joins what is drawn now onto what was seen so far. The cards drawn are a window of the list that
- * moves down as it scrolls (after the first rows, which the list keeps drawn for a quick return to
- * the top): it must start at a card already seen and agree with every card seen after it.
+ * The cards drawn now that continue what was seen so far. The cards drawn are a window of the list
+ * that moves down as it scrolls (after the first rows, which the list keeps drawn for a quick return
+ * to the top); null while the list has not yet drawn the window around where it was scrolled to.
  */
-function joinWindow(seen: string[], all: string[]): string[] {
-  if (all.length === 0) return seen;
-  expect(new Set(all).size, `a card drawn twice in ${all.join(', ')}`).toBe(all.length);
-  if (seen.length === 0) return [...all];
+function windowOf(seen: string[], all: string[]): string[] | null {
+  if (seen.length === 0 || all.length === 0) return all;
   let head = 0;
   while (head < all.length && all[head] === seen[head]) head++;
   const drawn = head < all.length && head < seen.length ? all.slice(head) : all;
+  return seen.includes(drawn[0]) ? drawn : null;
+}
+
+/** Joins a window onto what was seen: it must agree with every card seen after its first. */
+function joinWindow(seen: string[], drawn: string[]): string[] {
+  expect(new Set(drawn).size, `a card drawn twice in ${drawn.join(', ')}`).toBe(drawn.length);
+  if (seen.length === 0) return [...drawn];
   const at = seen.indexOf(drawn[0]);
-  expect(at, `the drawn window starts at "${drawn[0]}", never seen before`).toBeGreaterThanOrEqual(0);
   const overlap = seen.slice(at);
   expect(drawn.slice(0, overlap.length)).toEqual(overlap.slice(0, drawn.length));
   return drawn.length > overlap.length ? [...seen.slice(0, at), ...drawn] : seen;
+}
+
+/** Waits for the list to draw around where it was scrolled to, then joins what it draws. */
+async function joinDrawn(page: Page, seen: string[]): Promise<string[]> {
+  let drawn: string[] | null = null;
+  await expect
+    .poll(async () => {
+      drawn = windowOf(seen, await drawnNames(page));
+      return drawn !== null;
+    }, { message: 'the list draws the cards around where it was scrolled to' })
+    .toBe(true);
+  return joinWindow(seen, drawn ?? []);
 }
 
 test('the catalogue of a thousand products scrolls to its end, page by page, each product once and in order', async ({ page, request }) => {
@@ -92,7 +108,7 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
   let seen: string[] = [];
   let spinnerSeen = false;
   for (let step = 0; seen.length < expected.length && step < 2_000; step++) {
-    seen = joinWindow(seen, await drawnNames(page));
+    seen = await joinDrawn(page, seen);
     if (!spinnerSeen && (await page.getByTestId('next-page-loading').count()) > 0) {
       spinnerSeen = true;
       for (const size of SIZES) {
@@ -106,7 +122,7 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
     await page.getByTestId(GRID).evaluate((list) => list.scrollBy(0, 700));
     await page.waitForTimeout(30);
   }
-  seen = joinWindow(seen, await drawnNames(page));
+  seen = await joinDrawn(page, seen);
   expect(spinnerSeen).toBe(true);
   expect(seen).toEqual(expected);
   // Page by page, each once, in order (the first page was asked for before the catalogue showed).
