@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -13,6 +14,7 @@ import { FileStore } from './files/storage';
 import { registerBodyParsers } from './http/content_parsers';
 import { registerErrorHandling } from './http/error_handling';
 import { removeIncoming } from './http/form';
+import { DEFAULT_LOAD_LIMITS, LoadLimits, registerLoadShedding } from './http/load_shedding';
 import { isLoopback, listenOrigin } from './http/listen_address';
 import { safeLogDestination } from './http/log_destination';
 import { LOG_SAFETY } from './http/logging';
@@ -67,6 +69,8 @@ export interface ServerOptions {
   onStatement?: (sql: string) => void;
   /** Hours a pending order waits for the seller before the backend cancels it and returns its stock (48). */
   pendingOrderHours?: number;
+  /** When the backend answers 503 "busy" instead of taking on more work (src/http/load_shedding.ts). */
+  loadLimits?: Partial<LoadLimits>;
 }
 
 /** Whether the development mailbox is served, and why: the start banner says it. */
@@ -144,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('auth', null);
   registerBodyParsers(app);
   registerErrorHandling(app);
+  await registerLoadShedding(app, { ...DEFAULT_LOAD_LIMITS, ...options.loadLimits });
   await app.register(fastifyHelmet, {
     // The exported web app brings its own scripts; our own pages set a strict policy themselves.
     contentSecurityPolicy: false,
@@ -160,16 +165,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequestAbort', async (request) => removeIncoming(request));
 
   const costly = options.costlyRateLimits === false ? false : { ...DEFAULT_COSTLY_LIMITS, ...options.costlyRateLimits };
-  await app.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }, costly));
-  await app.register(cultivationRoutes(ctx));
-  await app.register(productRoutes(ctx));
-  await app.register(orderRoutes(ctx));
-  await app.register(deliveryRoutes(ctx));
-  await app.register(diversificationRoutes(ctx));
-  await app.register(statisticsRoutes(ctx));
-  await app.register(pageRoutes(ctx, costly && costly.forgotPassword));
+  await app.register(async (api) => {
+    // Answers above 1 KiB go compressed to a client that takes it: brotli at quality 4 (a 4 MB list
+    // in tens of milliseconds, a twentieth of its bytes), else gzip. Kept answers come compressed
+    // already, and the web app's files have their copies made once (src/web/precompress.ts).
+    await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'], zlibOptions: { level: 6 } });
+    await api.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }, costly));
+    await api.register(cultivationRoutes(ctx));
+    await api.register(productRoutes(ctx));
+    await api.register(orderRoutes(ctx));
+    await api.register(deliveryRoutes(ctx));
+    await api.register(diversificationRoutes(ctx));
+    await api.register(statisticsRoutes(ctx));
+    await api.register(pageRoutes(ctx, costly && costly.forgotPassword));
+    if (mailbox.on) await api.register(mailboxRoutes(ctx));
+  });
   await app.register(storageRoutes(ctx));
-  if (mailbox.on) await app.register(mailboxRoutes(ctx));
   await registerWebApp(app, options.webDir, options.publicUrl);
 
   if (options.seed) await seedDemoData(ctx, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
