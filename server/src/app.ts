@@ -128,6 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await ctx.files.thumbnails.close();
     await store.close();
   });
   const mailbox = mailboxSetting(options);
@@ -184,5 +185,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerWebApp(app, options.webDir, options.publicUrl);
 
   if (options.seed) await seedDemoData(ctx, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  // Photos kept before small copies were made get theirs behind the requests.
+  app.addHook('onReady', async () => {
+    void ctx.files.thumbnails.fillIn();
+  });
   return app;
 }
