@@ -27,6 +27,7 @@ async function serve(): Promise<void> {
     publicUrl: settings.publicUrl,
     devMailbox: settings.devMailbox,
     pendingOrderHours: settings.pendingOrderHours,
+    tokenLifetime: settings.tokenLifetime,
     seed: true,
     logger: true,
   });

@@ -241,3 +241,8 @@ export function todayPlus(days: number): string {
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('day')}-${get('month')}-${get('year')}`;
 }
+
+/** The uploads a folder keeps, without the small copies of photos made beside them. */
+export function storedUploads(dir: string): string[] {
+  return fs.readdirSync(dir).filter((name) => name !== '.incoming' && !/_w\d+\.jpg/.test(name));
+}
