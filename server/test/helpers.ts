@@ -244,5 +244,5 @@ export function todayPlus(days: number): string {
 
 /** The uploads a folder keeps, without the small copies of photos made beside them. */
 export function storedUploads(dir: string): string[] {
-  return fs.readdirSync(dir).filter((name) => name !== '.incoming' && !/_w\d+\.jpg/.test(name));
+  return fs.readdirSync(dir).filter((name) => !name.startsWith('.') && !/_w\d+\.jpg$/.test(name));
 }

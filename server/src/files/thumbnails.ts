@@ -74,15 +74,16 @@ export class Thumbnails {
   }
 
   private async make(source: string, target: string): Promise<boolean> {
-    const partial = `${target}.${process.pid}.part`;
+    // A hidden name while it is written, readable by this user only from the start.
+    const partial = path.join(path.dirname(target), `.${path.basename(target)}.${process.pid}.part`);
     try {
-      await sharp(source, { failOn: 'none' })
+      const bytes = await sharp(source, { failOn: 'none' })
         .rotate()
         .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
         .flatten({ background: '#ffffff' })
         .jpeg({ quality: 70, mozjpeg: true })
-        .toFile(partial);
-      fs.chmodSync(partial, 0o600);
+        .toBuffer();
+      fs.writeFileSync(partial, bytes, { mode: 0o600 });
       fs.renameSync(partial, target);
       return true;
     } catch {

@@ -27,13 +27,15 @@ export async function seedVolume(ctx: Pick<AppContext, 'db' | 'files'>, volume: 
   if (!customer || !courier) throw new Error('seedVolume needs the demo accounts: seed them first');
   const photo = files.savePhoto(gradientPng(96, 96, [46, 139, 87], [200, 230, 200]));
   const today = new Date().toISOString().slice(0, 10);
+  // Another run on the same database adds sellers of its own.
+  const run = Date.now().toString(36);
 
   await atomically(db, async (trx) => {
     const sellers: number[] = [];
     for (let i = 1; i <= volume.sellers; i++) {
       const seller = await createUser(trx, {
         name: `Mitra Pesisir ${i}`,
-        email: `mitra${i}@pasar.marova.app`,
+        email: `mitra${i}-${run}@pasar.marova.app`,
         passwordHash: 'scrypt$volume$unusable',
         phoneNumber: `0812${String(i).padStart(8, '0')}`,
         address: `Jl. Nelayan No. ${i}, Nusa Penida, Klungkung, Bali`,
