@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from './seed/seed';
 import { startServer } from './start';
 import { buildServer } from './app';
 import { FileStore } from './files/storage';
+import { SERVE_EVENT_LOOP_DELAY_MS } from './http/load_shedding';
 import { seedVolume } from './seed/volume';
 import { precompressWebExport } from './web/precompress';
 
@@ -34,6 +35,7 @@ async function serve(): Promise<void> {
     devMailbox: settings.devMailbox,
     pendingOrderHours: settings.pendingOrderHours,
     tokenLifetime: settings.tokenLifetime,
+    loadLimits: { maxEventLoopDelayMs: settings.maxEventLoopDelayMs ?? SERVE_EVENT_LOOP_DELAY_MS },
     seed: true,
     logger: true,
   });

@@ -46,9 +46,8 @@ export async function makeServer(
     loginRateLimit: false,
     costlyRateLimits: false,
     ...options,
-    // Tests share a busy machine: a late event loop there is no reason to turn a request away, and
-    // a test's own crowd of requests may wait in line longer than a phone would.
-    loadLimits: { maxEventLoopDelayMs: 0, queueMs: 60_000, ...options.loadLimits },
+    // Tests share a busy machine: a test's own crowd of requests may wait in line longer than a phone would.
+    loadLimits: { queueMs: 60_000, ...options.loadLimits },
     databaseUrl: database.databaseUrl,
   });
   beforeReady(app);

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 
-import { BUSY_MESSAGE } from '../src/http/load_shedding';
+import { Admission, BUSY_MESSAGE } from '../src/http/load_shedding';
 import { call, logIn, makeServer, PASSWORD, TestServer } from './helpers';
 
 describe('over its limit the backend answers 503 at once', () => {
@@ -43,6 +43,27 @@ describe('over its limit the backend answers 503 at once', () => {
     expect((await held).statusCode).toBe(200);
     expect((await waiting).statusCode).toBe(200);
   });
+});
+
+it('a client that leaves while in line, or after it was let in, never keeps its place', async () => {
+  const line = new Admission({ concurrent: 1, queueMs: 60_000, queued: 10 });
+  const first = line.enter();
+  expect(await first.admitted).toBe(true);
+  const leaves = line.enter();
+  const next = line.enter();
+  leaves.release();
+  expect(await leaves.admitted).toBe(false);
+  first.release();
+  expect(await next.admitted).toBe(true);
+  next.release();
+  next.release();
+  // Every place came back: two start at once again only one after the other.
+  const again = line.enter();
+  expect(await again.admitted).toBe(true);
+  const waiting = line.enter();
+  again.release();
+  expect(await waiting.admitted).toBe(true);
+  waiting.release();
 });
 
 describe('answers are compressed for a client that takes it', () => {

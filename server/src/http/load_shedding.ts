@@ -17,7 +17,10 @@ export interface LoadLimits {
   retryAfterSeconds: number;
 }
 
-export const DEFAULT_LOAD_LIMITS: LoadLimits = { concurrent: 16, queueMs: 5_000, queued: 2_000, maxEventLoopDelayMs: 1_500, retryAfterSeconds: 3 };
+export const DEFAULT_LOAD_LIMITS: LoadLimits = { concurrent: 4, queueMs: 2_000, queued: 2_000, maxEventLoopDelayMs: 0, retryAfterSeconds: 3 };
+
+/** The event-loop delay `npm run server` answers 503 above (MAX_EVENT_LOOP_DELAY_MS); a server built in another process's loop (tests) leaves it off. */
+export const SERVE_EVENT_LOOP_DELAY_MS = 1_500;
 
 export const BUSY_MESSAGE = 'Server sedang sibuk, coba lagi sebentar lagi';
 /** The error under-pressure answers with (its Retry-After already set); sent as BUSY_MESSAGE. */
@@ -26,6 +29,14 @@ export const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
 interface Waiter {
   admit(admitted: boolean): void;
   timer: NodeJS.Timeout;
+}
+
+/** One request's place: waiting in line, started, or done. */
+export interface Ticket {
+  /** True once the request may start; false when it waited too long, the line was full or it left. */
+  admitted: Promise<boolean>;
+  /** The request is over (answered, or its client left): its place goes to the next in line. */
+  release(): void;
 }
 
 /**
@@ -40,27 +51,56 @@ export class Admission {
 
   constructor(private readonly limits: Pick<LoadLimits, 'concurrent' | 'queueMs' | 'queued'>) {}
 
-  /** True once the request may start; false when it waited too long or the line is full. */
-  enter(): Promise<boolean> {
+  /** Takes a place for one request; `release` must follow once it is over, whatever became of it. */
+  enter(): Ticket {
+    let state: 'waiting' | 'running' | 'done' = 'waiting';
+    let waiter: Waiter | undefined;
+    const start = (admitted: boolean) => {
+      if (state !== 'waiting') return false;
+      state = admitted ? 'running' : 'done';
+      return admitted;
+    };
+    let admitted: Promise<boolean>;
     if (this.running < this.limits.concurrent && this.line.length === 0) {
       this.running += 1;
-      return Promise.resolve(true);
+      admitted = Promise.resolve(start(true));
+    } else if (this.line.length >= this.limits.queued) {
+      admitted = Promise.resolve(start(false));
+    } else {
+      admitted = new Promise((resolve) => {
+        const own: Waiter = {
+          admit: (yes) => resolve(start(yes)),
+          timer: setTimeout(() => {
+            this.dropFromLine(own);
+            own.admit(false);
+          }, this.limits.queueMs),
+        };
+        waiter = own;
+        this.line.push(own);
+      });
     }
-    if (this.line.length >= this.limits.queued) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const waiter: Waiter = {
-        admit: resolve,
-        timer: setTimeout(() => {
-          this.line.splice(this.line.indexOf(waiter), 1);
-          resolve(false);
-        }, this.limits.queueMs),
-      };
-      this.line.push(waiter);
-    });
+    return {
+      admitted,
+      release: () => {
+        if (state === 'running') this.leave();
+        else if (state === 'waiting' && waiter) {
+          // Its client left while it waited: it gives up its place.
+          clearTimeout(waiter.timer);
+          this.dropFromLine(waiter);
+          waiter.admit(false);
+        }
+        state = 'done';
+      },
+    };
   }
 
-  /** A started request is done: the next in line starts. */
-  leave(): void {
+  private dropFromLine(waiter: Waiter): void {
+    const at = this.line.indexOf(waiter);
+    if (at >= 0) this.line.splice(at, 1);
+  }
+
+  /** A started request is done: the next in line starts in its place. */
+  private leave(): void {
     const next = this.line.shift();
     if (!next) {
       this.running -= 1;
@@ -70,7 +110,6 @@ export class Admission {
     next.admit(true);
   }
 }
-
 
 /**
  * Answers 503 with Retry-After at once when the backend is over its limits: a full line of
@@ -85,10 +124,14 @@ export async function registerLoadShedding(app: FastifyInstance, limits: LoadLim
   const admission = new Admission(limits);
   app.addHook('onRequest', async (request, reply) => {
     if (String(request.headers['content-type'] ?? '').startsWith('multipart/')) return;
-    if (!(await admission.enter())) {
+    const ticket = admission.enter();
+    // Listened for before waiting: a client that leaves while in line gives its place up, and one
+    // that is let in afterwards still hands its place on when its request ends.
+    reply.raw.once('close', () => ticket.release());
+    if (reply.raw.closed) ticket.release();
+    if (!(await ticket.admitted)) {
       reply.header('retry-after', String(limits.retryAfterSeconds));
       throw new ApiError(503, BUSY_MESSAGE);
     }
-    reply.raw.once('close', () => admission.leave());
   });
 }

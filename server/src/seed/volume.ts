@@ -12,6 +12,10 @@ export interface Volume {
   products: number;
   /** Placed by the demo customer; every second one is confirmed for delivery, every fourth carried by the demo courier. */
   orders: number;
+  /** Every how many orders one is confirmed for delivery (2; 1: all of them). */
+  confirmEvery?: number;
+  /** Every how many orders the demo courier carries one (4; 0: none, so every confirmed one waits). */
+  carryEvery?: number;
 }
 
 const CATEGORIES = ['Rumput Laut Segar', 'Produk Olahan', 'Paket Kolaborasi'];
@@ -66,9 +70,10 @@ export async function seedVolume(ctx: Pick<AppContext, 'db' | 'files'>, volume: 
         productId: products[i % products.length],
         quantity: 1 + (i % 5),
       });
-      if (i % 2 === 1) continue;
+      if (i % (volume.confirmEvery ?? 2) !== 0) continue;
       await applyMove(trx, order, 'confirmed');
-      if (i % 4 === 0) await acceptForSeed(trx, order.id, courier.id, 1_500_000, today);
+      const carryEvery = volume.carryEvery ?? 4;
+      if (carryEvery > 0 && i % carryEvery === 0) await acceptForSeed(trx, order.id, courier.id, 1_500_000, today);
     }
   });
 }
