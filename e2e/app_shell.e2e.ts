@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { precompressWebExport } from '../server/src/web/precompress';
-import { button, signIn, startApp, visible } from './support';
+import { button, keepAtEverySize, signIn, startApp, visible } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -40,6 +40,7 @@ test('a second visit with the backend gone opens the app and says there is no co
   await expect(visible(page, 'Terjadi kesalahan: Pastikan Anda terhubung ke internet').first()).toBeVisible({ timeout: 20_000 });
   await expect(button(page, 'Muat Ulang').first()).toBeVisible();
   await expect(page).toHaveTitle(/Marova\.app$/);
+  await keepAtEverySize(page, 'offline-second-visit');
   const kept = await keptAddresses(page);
   expect(kept).toContain('/index.html');
   expect(kept.filter((address) => !/^\/(_expo|assets|icons|pdfjs)\/|^\/(index\.html|favicon\.ico|manifest\.webmanifest)$/.test(address))).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, type Locator, test, type Page } from '@playwright/test';
 
-import { button, field, keepScreenshot, logIn, startApp, type TestApp, visible } from './support';
+import { button, field, keepAtEverySize, keepScreenshot, logIn, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -69,6 +69,7 @@ test('screens whose code cannot be fetched say there is no connection and load o
   await field(page, 'Password').fill('password123');
   await button(page, 'Login').click();
   await expect(visible(page, 'Terjadi kesalahan: Pastikan Anda terhubung ke internet')).toBeVisible();
+  await keepAtEverySize(page, 'screen-code-unreachable');
   await page.unroute(chunk);
   await button(page, 'Muat Ulang').click();
   await button(page, 'Pembudidaya').click();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { button, signIn, startApp, type TestApp, visible } from './support';
+import { button, keepAtEverySize, signIn, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -10,7 +10,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 
-// A photo over a rural link takes seconds to leave the phone: the save shows how far it has got.
+// A photo over a slow link takes seconds to leave the phone: the save shows how far it has got.
 test('a save that sends a photo over a slow link shows its upload progress, then its result', async ({ page, context }) => {
   await signIn(page, app, 'pembudidaya@marova.app', 'Pembudidaya');
   await button(page, 'Profil Budi Pembudidaya').click();
@@ -38,14 +38,14 @@ test('a save that sends a photo over a slow link shows its upload progress, then
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 100_000, uploadThroughput: 100_000 });
   await button(page, 'Simpan').click();
   const bar = page.getByRole('progressbar', { name: 'Mengunggah' });
   await expect(bar).toBeVisible();
   await expect(bar).toHaveAttribute('aria-valuemax', '100');
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(bar).toContainText(/Mengunggah \d+%/);
-  await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'screenshots', 'upload-progress.png') });
+  await keepAtEverySize(page, 'upload-progress');
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible({ timeout: 30_000 });
   await expect(bar).toHaveCount(0);
 });

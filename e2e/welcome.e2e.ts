@@ -9,7 +9,9 @@ test.beforeAll(async () => {
 test.afterAll(() => server.close());
 
 test('a fresh start shows the loading indicator, then the welcome screen', async ({ page }) => {
-  await page.goto(server.url);
+  // Looked at from the first bytes on: by the page's load event the fonts (asked for beside the script)
+  // may be in and the splash's second over.
+  await page.goto(server.url, { waitUntil: 'commit' });
   const loading = page.getByRole('progressbar', { name: 'Memuat' });
   await expect(loading).toBeVisible();
 

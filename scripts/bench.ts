@@ -1,7 +1,8 @@
 // `npm run bench`: the figures for a rural mobile link and a busy market, each min / median / max
 // over several runs, beside its peer (JSON.parse, json-server 0.17, a blank Expo app built in the
 // same run) and the ratio its goal is set in. It prints; it never fails a run, and `npm test`
-// does not run it. BENCH_RUNS, BENCH_LOAD_SECONDS and BENCH_SOAK_SECONDS shorten or lengthen it.
+// does not run it. BENCH_RUNS, BENCH_LOAD_SECONDS and BENCH_SOAK_SECONDS shorten or lengthen it;
+// BENCH_WEB_DIR times the cold loads of another web export (an earlier one, to compare).
 import path from 'node:path';
 
 import { benchBackend } from './bench/backend_load';
@@ -10,7 +11,6 @@ import { benchColdLoad } from './bench/cold_load';
 import { benchDecoding } from './bench/decoding';
 import { benchPhotoCompressor } from './bench/photo_compressor';
 import { seededMarket, VOLUME } from './bench/fixtures';
-import { benchPaging } from './bench/paging_load';
 import { line } from './bench/stats';
 
 async function main(): Promise<void> {
@@ -23,7 +23,6 @@ async function main(): Promise<void> {
   try {
     await benchDecoding(market);
     await benchBackend(market);
-    await benchPaging(market);
     await benchColdLoad(market);
     await benchCatalogueGrid();
     const { findChromium } = (await import(path.join(__dirname, 'lib.mjs'))) as { findChromium(): string | null };

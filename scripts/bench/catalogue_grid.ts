@@ -238,12 +238,18 @@ export async function benchCatalogueGrid(): Promise<void> {
   console.log(`${'20 products'.padEnd(52)} ${few.toFixed(1).padStart(9)} ms`);
   console.log(`${'1 000 products'.padEnd(52)} ${many.toFixed(1).padStart(9)} ms`);
   console.log(`${'1 000 against 20 (goal at most 1.5×)'.padEnd(52)} ${(many / few).toFixed(2).padStart(9)} ×`);
+  await printFling();
+  await benchScale();
+}
+
+/** The fling alone (`npx tsx scripts/bench/catalogue_grid.ts fling`). */
+async function printFling(): Promise<void> {
   const flings = await fling();
   const share = median(flings.map((f) => (f.dropped / f.expected) * 100));
   const shown = flings.map((f) => `${f.dropped}/${f.expected}`).join(', ');
   console.log(`${'fling at 4× CPU: frames dropped (runs)'.padEnd(52)} ${shown}`);
   console.log(`${'fling at 4× CPU: median share dropped (goal ≤ 5 %)'.padEnd(52)} ${share.toFixed(1).padStart(9)} %   ${share <= 5 ? 'met' : 'NOT met'}`);
-  await benchScale();
 }
 
-if (require.main === module) void (process.argv.includes('--scale') ? benchScale() : benchCatalogueGrid());
+const only = process.argv.includes('--scale') ? benchScale : process.argv.includes('fling') ? printFling : benchCatalogueGrid;
+if (require.main === module) void only();

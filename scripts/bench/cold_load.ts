@@ -136,7 +136,7 @@ export async function benchColdLoad(market: Market): Promise<void> {
     return;
   }
   const blank = buildBlankApp();
-  const ours = await startServer({ port: 0, dbPath: path.join(market.dataDir, 'cold-load.sqlite'), uploadsDir: market.uploadsDir, webDir: path.join(ROOT, 'dist'), logger: false, loginRateLimit: false });
+  const ours = await startServer({ port: 0, dbPath: path.join(market.dataDir, 'cold-load.sqlite'), uploadsDir: market.uploadsDir, webDir: process.env.BENCH_WEB_DIR ?? path.join(ROOT, 'dist'), logger: false, loginRateLimit: false });
   const peer = await startServer({ port: 0, webDir: blank.webDir, logger: false, seed: false });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
@@ -157,7 +157,7 @@ export async function benchColdLoad(market: Market): Promise<void> {
       for (const home of ROLE_HOMES) {
         const signedIn = await runs(browser, { url: ours.url, text: home.text, storage: storage[home.role], throttle });
         figure(`Marova: signed in as ${home.role}, the home shown`, signedIn.shown, 'ms', 0);
-        ratio(`${home.role} home, against the blank app's text`, signedIn.shown, empty.shown, 'printed', true);
+        line(`${home.role} home, against the blank app's text`, `${(signedIn.shown.median / empty.shown.median).toFixed(2)}×`);
       }
       // The heaviest screens, first opened from a home reached by a cold start: the catalogue's grid
       // (the partner's) and a training module's PDF (the cultivator's, through its list).

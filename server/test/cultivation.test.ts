@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+
 import { CultivationModel } from '../../src/app/modules/cultivation/model/cultivation_model';
 import { DiversificationModel } from '../../src/app/modules/product_diversification/model/diversification_model';
-import { addProduct, call, dataOf, makeServer, pdf, photoPart, signUp, storedUploads, TestServer, TestUser } from './helpers';
+import { addProduct, call, dataOf, makeServer, pdf, photoPart, signUp, TestServer, TestUser } from './helpers';
 
 let server: TestServer;
 let farmer: TestUser;
@@ -34,7 +36,7 @@ const harvest = (cultivationId: number, weight: unknown, quality = 'good') =>
     json: { cultivation_id: cultivationId, harvest_date: '2025-05-01', weight_kg: weight, quality, notes: '' },
   });
 
-const storedFiles = () => storedUploads(server.uploadsDir);
+const storedFiles = () => fs.readdirSync(server.uploadsDir);
 
 describe('cultivations with their growth records and harvests', () => {
   it('creates, nests, edits and deletes the records of a cultivation', async () => {

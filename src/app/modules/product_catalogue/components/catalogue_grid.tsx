@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PagedList } from '../../../../components/paged_list';
@@ -58,19 +58,21 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
   );
 });
 
-function ProductCell({ product, width }: { product: ProductModel; width: number }) {
+/** A card of the grid: drawn again only when its product or width changes, never because the list scrolled. */
+const ProductCell = memo(function ProductCell({ product, width }: { product: ProductModel; width: number }) {
+  const open = useCallback(() => Navigation.pushPage('detail-product', product), [product]);
   return (
     <Pressable
       testID="product-item"
       accessibilityRole="button"
       accessibilityLabel={product.name ?? '-'}
-      onPress={() => Navigation.pushPage('detail-product', product)}
+      onPress={open}
       style={[styles.cell, { width, height: width / CELL_ASPECT }]}
     >
       {width > 0 ? <ProductItem product={product} width={width} /> : null}
     </Pressable>
   );
-}
+});
 
 const CatalogueHeader = observer(function CatalogueHeader({ controller, top }: { controller: CatalogueController; top?: ReactNode }) {
   return (

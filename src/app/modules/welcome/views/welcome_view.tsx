@@ -22,7 +22,8 @@ export function WelcomeView() {
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit={fit} accessibilityIgnoresInvertColors />
+        {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport. */}
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit={fit} loading="eager" priority="high" accessibilityIgnoresInvertColors />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
