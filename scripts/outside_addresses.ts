@@ -27,6 +27,15 @@ export const NAMED_ONLY_HOSTS: Readonly<Record<string, string>> = {
   'necolas.github.io': 'a link in the react-native-web setup message',
   'react-native-async-storage.github.io': 'a link in an AsyncStorage error message',
   'classic-assets.eascdn.net': "expo-asset's source for assets inside Expo Go only",
+  // css-tree's syntax data, shipped with react-native-svg's CSS support: each property's documentation link.
+  'developer.mozilla.org': "css-tree's property documentation links",
+  'drafts.csswg.org': "css-tree's property documentation links",
+  'drafts.fxtf.org': "css-tree's property documentation links",
+  'msdn.microsoft.com': "css-tree's property documentation links",
+  'help.dottoro.com': "css-tree's property documentation links",
+  'webkit.org': "css-tree's property documentation links",
+  'bugzilla.mozilla.org': "css-tree's property documentation links",
+  'phrogz.net': "css-tree's property documentation links",
 };
 
 /** Files that are data, not code: they cannot make the app load anything. */
