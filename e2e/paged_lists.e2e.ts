@@ -10,6 +10,8 @@ import { api, tokenOf } from './trade_api';
 const ROOT = path.resolve(__dirname, '..');
 /** A market of a thousand products beside the demo ones, seeded by the backend's own code. */
 const PRODUCTS = 1_000;
+/** Orders of the demo customer: two pages of "Pesanan Saya". */
+const ORDERS = 30;
 
 let market: Market;
 let server: RunningServer;
@@ -17,7 +19,7 @@ let app: TestApp;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  market = await seededMarket({ sellers: 20, products: PRODUCTS, orders: 0 });
+  market = await seededMarket({ sellers: 20, products: PRODUCTS, orders: ORDERS });
   server = await startServer({
     port: 0,
     dbPath: market.dbPath,
@@ -45,38 +47,19 @@ function drawnNames(page: Page): Promise<string[]> {
 }
 
 /**
- * The cards drawn now that continue what was seen so far. The cards drawn are a window of the list
- * that moves down as it scrolls (after the first rows, which the list keeps drawn for a quick return
- * to the top); null while the list has not yet drawn the window around where it was scrolled to.
+ * Checks the cards drawn now against the whole list and notes them as seen. The cards drawn are a
+ * window of the list (after its first rows, which the list keeps drawn for a quick return to the top):
+ * each window must be one unbroken run of the whole list, in its order, with no card twice.
  */
-function windowOf(seen: string[], all: string[]): string[] | null {
-  if (seen.length === 0 || all.length === 0) return all;
+function checkWindow(expected: string[], all: string[], seen: Set<string>): void {
+  if (all.length === 0) return;
   let head = 0;
-  while (head < all.length && all[head] === seen[head]) head++;
-  const drawn = head < all.length && head < seen.length ? all.slice(head) : all;
-  return seen.includes(drawn[0]) ? drawn : null;
-}
-
-/** Joins a window onto what was seen: it must agree with every card seen after its first. */
-function joinWindow(seen: string[], drawn: string[]): string[] {
-  expect(new Set(drawn).size, `a card drawn twice in ${drawn.join(', ')}`).toBe(drawn.length);
-  if (seen.length === 0) return [...drawn];
-  const at = seen.indexOf(drawn[0]);
-  const overlap = seen.slice(at);
-  expect(drawn.slice(0, overlap.length)).toEqual(overlap.slice(0, drawn.length));
-  return drawn.length > overlap.length ? [...seen.slice(0, at), ...drawn] : seen;
-}
-
-/** Waits for the list to draw around where it was scrolled to, then joins what it draws. */
-async function joinDrawn(page: Page, seen: string[]): Promise<string[]> {
-  let drawn: string[] | null = null;
-  await expect
-    .poll(async () => {
-      drawn = windowOf(seen, await drawnNames(page));
-      return drawn !== null;
-    }, { message: 'the list draws the cards around where it was scrolled to' })
-    .toBe(true);
-  return joinWindow(seen, drawn ?? []);
+  while (head < all.length && all[head] === expected[head]) head++;
+  const drawn = head < all.length ? all.slice(head) : all;
+  const start = expected.indexOf(drawn[0]);
+  expect(start, `"${drawn[0]}" is drawn but not in the list`).toBeGreaterThanOrEqual(0);
+  expect(drawn, 'the cards drawn are one run of the list, in order').toEqual(expected.slice(start, start + drawn.length));
+  all.forEach((name) => seen.add(name));
 }
 
 test('the catalogue of a thousand products scrolls to its end, page by page, each product once and in order', async ({ page, request }) => {
@@ -105,10 +88,10 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
   await signIn(page, app, 'customer@marova.app', 'Customer');
   await expect(page.getByTestId(GRID).getByTestId('product-item').first()).toBeVisible();
 
-  let seen: string[] = [];
+  const seen = new Set<string>();
   let spinnerSeen = false;
-  for (let step = 0; seen.length < expected.length && step < 2_000; step++) {
-    seen = await joinDrawn(page, seen);
+  for (let step = 0; seen.size < expected.length && step < 2_000; step++) {
+    checkWindow(expected, await drawnNames(page), seen);
     if (!spinnerSeen && (await page.getByTestId('next-page-loading').count()) > 0) {
       spinnerSeen = true;
       for (const size of SIZES) {
@@ -122,9 +105,9 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
     await page.getByTestId(GRID).evaluate((list) => list.scrollBy(0, 700));
     await page.waitForTimeout(30);
   }
-  seen = await joinDrawn(page, seen);
+  checkWindow(expected, await drawnNames(page), seen);
   expect(spinnerSeen).toBe(true);
-  expect(seen).toEqual(expected);
+  expect(seen.size).toBe(expected.length);
   // Page by page, each once, in order (the first page was asked for before the catalogue showed).
   const lastPage = Math.ceil(expected.length / 20);
   expect(pagesAsked).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
@@ -139,4 +122,47 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
       .toBe(expected.at(-1));
     await keepScreenshot(page, `catalogue-end-${size.width}x${size.height}`);
   }
+});
+
+test('"Pesanan Saya" shows the spinner row below its first page while the next one comes, then every order', async ({ page, request }) => {
+  const token = await tokenOf(request, app, 'customer@marova.app');
+  const orders = await api<{ order_items: { product: { name: string } }[] }[]>(request, app, token, 'GET', '/api/v1/my-orders?for=customer');
+  expect(orders.length).toBeGreaterThan(20);
+  let openGate = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (openGate = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/v1/my-orders' && url.searchParams.get('page') === '2',
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  await page.setViewportSize(PHONE);
+  await signIn(page, app, 'customer@marova.app', 'Customer');
+  await page.getByRole('button', { name: 'Pesanan Saya', exact: true }).locator('visible=true').click();
+  const list = page.getByTestId('my-order-list');
+  const cards = list.getByRole('button', { name: /^Pesanan / });
+  await expect(cards.first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy(0, 1_500));
+      return page.getByTestId('next-page-loading').count();
+    })
+    .toBe(1);
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.getByTestId('next-page-loading').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, `my-orders-next-page-${size.width}x${size.height}`);
+  }
+  await page.setViewportSize(PHONE);
+  openGate();
+  await expect(page.getByTestId('next-page-loading')).toHaveCount(0);
+  await expect(page.getByTestId('next-page-error')).toHaveCount(0);
+  // Every order is a row now: the list ends with the buyer's first order.
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy(0, 3_000));
+      return cards.last().getAttribute('aria-label');
+    })
+    .toBe(`Pesanan ${orders.at(-1)?.order_items[0].product.name}`);
 });
