@@ -45,6 +45,8 @@ export async function startApp(
     logger: false,
     // Every test signs in from the same address.
     loginRateLimit: false,
+    // Browser tests share a busy machine: a request may wait in line longer than a phone would.
+    loadLimits: { queueMs: 30_000 },
     ...options,
   });
   return {

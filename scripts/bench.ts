@@ -11,6 +11,7 @@ import { benchColdLoad } from './bench/cold_load';
 import { benchDecoding } from './bench/decoding';
 import { benchPhotoCompressor } from './bench/photo_compressor';
 import { seededMarket, VOLUME } from './bench/fixtures';
+import { benchPaging } from './bench/paging_load';
 import { line } from './bench/stats';
 
 async function main(): Promise<void> {
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   try {
     await benchDecoding(market);
     await benchBackend(market);
+    await benchPaging(market);
     await benchColdLoad(market);
     await benchCatalogueGrid();
     const { findChromium } = (await import(path.join(__dirname, 'lib.mjs'))) as { findChromium(): string | null };

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -13,11 +14,13 @@ import { FileStore } from './files/storage';
 import { registerBodyParsers } from './http/content_parsers';
 import { registerErrorHandling } from './http/error_handling';
 import { removeIncoming } from './http/form';
+import { DEFAULT_TOKEN_LIFETIME, TokenLifetime } from './http/auth';
+import { DEFAULT_LOAD_LIMITS, LoadLimits, registerLoadShedding } from './http/load_shedding';
 import { isLoopback, listenOrigin } from './http/listen_address';
 import { safeLogDestination } from './http/log_destination';
 import { LOG_SAFETY } from './http/logging';
 import { databaseRateLimitStore } from './http/rate_limit_store';
-import { CostlyLimits, DEFAULT_COSTLY_LIMITS } from './http/rate_limits';
+import { CostlyLimits, DEFAULT_COSTLY_LIMITS, DEFAULT_LOGIN_LIMITS, LoginLimits } from './http/rate_limits';
 import { Mailbox } from './mail/mailbox';
 import { accountRoutes } from './routes/accounts';
 import { cultivationRoutes } from './routes/cultivations';
@@ -50,9 +53,9 @@ export interface ServerOptions {
   logDestination?: number | string;
   /** Origin used for absolute file addresses; else each request's own origin. */
   publicUrl?: string;
-  /** Sign-in attempts allowed per client address and window; false turns the limit off. */
-  loginRateLimit?: { max: number; windowMs: number } | false;
-  /** Registration, password-reset mails and account deletion per client and per target; false: no limit. */
+  /** Failed sign-ins allowed per account and per client address (src/http/rate_limits.ts); false: no limit. */
+  loginRateLimit?: Partial<LoginLimits> | false;
+  /** Registration, password-reset and verification mails and account deletion per target and per client; false: no limit. */
   costlyRateLimits?: Partial<CostlyLimits> | false;
   /** The address the server listens on: it decides whether the mailbox is on by default. */
   host?: string;
@@ -67,6 +70,10 @@ export interface ServerOptions {
   onStatement?: (sql: string) => void;
   /** Hours a pending order waits for the seller before the backend cancels it and returns its stock (48). */
   pendingOrderHours?: number;
+  /** Days a sign-in lasts without use (90) and in any case (365). */
+  tokenLifetime?: Partial<TokenLifetime>;
+  /** When the backend answers 503 "busy" instead of taking on more work (src/http/load_shedding.ts). */
+  loadLimits?: Partial<LoadLimits>;
 }
 
 /** Whether the development mailbox is served, and why: the start banner says it. */
@@ -124,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await ctx.files.thumbnails.close();
     await store.close();
   });
   const mailbox = mailboxSetting(options);
@@ -134,6 +142,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mailbox: new Mailbox(app.log, mailbox.on),
     publicUrl: options.publicUrl,
     pendingOrderHours,
+    tokenLifetime: {
+      idleDays: options.tokenLifetime?.idleDays ?? DEFAULT_TOKEN_LIFETIME.idleDays,
+      maxDays: options.tokenLifetime?.maxDays ?? DEFAULT_TOKEN_LIFETIME.maxDays,
+    },
     linkOrigin: () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : listenOrigin(app)),
   };
 
@@ -144,6 +156,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('auth', null);
   registerBodyParsers(app);
   registerErrorHandling(app);
+  await registerLoadShedding(app, { ...DEFAULT_LOAD_LIMITS, ...options.loadLimits });
   await app.register(fastifyHelmet, {
     // The exported web app brings its own scripts; our own pages set a strict policy themselves.
     contentSecurityPolicy: false,
@@ -160,18 +173,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequestAbort', async (request) => removeIncoming(request));
 
   const costly = options.costlyRateLimits === false ? false : { ...DEFAULT_COSTLY_LIMITS, ...options.costlyRateLimits };
-  await app.register(accountRoutes(ctx, options.loginRateLimit ?? { max: 20, windowMs: 60_000 }, costly));
-  await app.register(cultivationRoutes(ctx));
-  await app.register(productRoutes(ctx));
-  await app.register(orderRoutes(ctx));
-  await app.register(deliveryRoutes(ctx));
-  await app.register(diversificationRoutes(ctx));
-  await app.register(statisticsRoutes(ctx));
-  await app.register(pageRoutes(ctx, costly && costly.forgotPassword));
+  await app.register(async (api) => {
+    // Answers above 1 KiB go compressed to a client that takes it: brotli at quality 4 (a 4 MB list
+    // in tens of milliseconds, a twentieth of its bytes), else gzip. Kept answers come compressed
+    // already, and the web app's files have their copies made once (src/web/precompress.ts).
+    await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'], zlibOptions: { level: 6 } });
+    const login = options.loginRateLimit === false ? false : { ...DEFAULT_LOGIN_LIMITS, ...options.loginRateLimit };
+    await api.register(accountRoutes(ctx, login, costly));
+    await api.register(cultivationRoutes(ctx));
+    await api.register(productRoutes(ctx));
+    await api.register(orderRoutes(ctx));
+    await api.register(deliveryRoutes(ctx));
+    await api.register(diversificationRoutes(ctx));
+    await api.register(statisticsRoutes(ctx));
+    await api.register(pageRoutes(ctx, costly && costly.forgotPassword));
+    if (mailbox.on) await api.register(mailboxRoutes(ctx));
+  });
   await app.register(storageRoutes(ctx));
-  if (mailbox.on) await app.register(mailboxRoutes(ctx));
   await registerWebApp(app, options.webDir, options.publicUrl);
 
   if (options.seed) await seedDemoData(ctx, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  // Photos kept before small copies were made get theirs behind the requests.
+  app.addHook('onReady', async () => {
+    void ctx.files.thumbnails.fillIn();
+  });
   return app;
 }

@@ -19,6 +19,10 @@ export interface Settings {
   devMailbox?: boolean;
   /** PENDING_ORDER_HOURS: hours a pending order waits for the seller (fractions allowed). */
   pendingOrderHours?: number;
+  /** MAX_EVENT_LOOP_DELAY_MS: the event-loop delay above which every request is answered 503 (0: never). */
+  maxEventLoopDelayMs?: number;
+  /** TOKEN_IDLE_DAYS, TOKEN_MAX_DAYS: days a sign-in lasts without use, and in any case. */
+  tokenLifetime: { idleDays?: number; maxDays?: number };
 }
 
 function flag(name: string, value: string | undefined): boolean | undefined {
@@ -42,6 +46,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: publicUrlOf(env.PUBLIC_URL),
     devMailbox: flag('DEV_MAILBOX', env.DEV_MAILBOX),
     pendingOrderHours: hoursOf(env.PENDING_ORDER_HOURS),
+    maxEventLoopDelayMs: millisecondsOf('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS),
+    tokenLifetime: { idleDays: daysOf('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS), maxDays: daysOf('TOKEN_MAX_DAYS', env.TOKEN_MAX_DAYS) },
   };
 }
 
@@ -51,6 +57,21 @@ function hoursOf(value: string | undefined): number | undefined {
   const hours = /^\d+(?:[.,]\d+)?$/.test(value.trim()) ? Number(value.trim().replace(',', '.')) : NaN;
   if (!(hours > 0)) throw new Error(`PENDING_ORDER_HOURS must be a number of hours above 0, such as 48 or 0.5: ${value}`);
   return hours;
+}
+
+/** A whole number of milliseconds (0 allowed); unset gives the backend's default. */
+function millisecondsOf(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^\d+$/.test(value.trim())) throw new Error(`${name} must be a whole number of milliseconds, such as 1500: ${value}`);
+  return Number(value.trim());
+}
+
+/** A whole number of days above 0; unset gives the backend's default. */
+function daysOf(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const days = /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!(days > 0)) throw new Error(`${name} must be a whole number of days above 0, such as 90: ${value}`);
+  return days;
 }
 
 function databaseUrlOf(value: string | undefined): string | undefined {

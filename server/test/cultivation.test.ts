@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-
 import { CultivationModel } from '../../src/app/modules/cultivation/model/cultivation_model';
 import { DiversificationModel } from '../../src/app/modules/product_diversification/model/diversification_model';
-import { addProduct, call, dataOf, makeServer, pdf, photoPart, signUp, TestServer, TestUser } from './helpers';
+import { addProduct, call, dataOf, makeServer, pdf, photoPart, signUp, storedUploads, TestServer, TestUser } from './helpers';
 
 let server: TestServer;
 let farmer: TestUser;
@@ -36,7 +34,7 @@ const harvest = (cultivationId: number, weight: unknown, quality = 'good') =>
     json: { cultivation_id: cultivationId, harvest_date: '2025-05-01', weight_kg: weight, quality, notes: '' },
   });
 
-const storedFiles = () => fs.readdirSync(server.uploadsDir);
+const storedFiles = () => storedUploads(server.uploadsDir);
 
 describe('cultivations with their growth records and harvests', () => {
   it('creates, nests, edits and deletes the records of a cultivation', async () => {

@@ -46,6 +46,8 @@ export async function makeServer(
     loginRateLimit: false,
     costlyRateLimits: false,
     ...options,
+    // Tests share a busy machine: a test's own crowd of requests may wait in line longer than a phone would.
+    loadLimits: { queueMs: 60_000, ...options.loadLimits },
     databaseUrl: database.databaseUrl,
   });
   beforeReady(app);
@@ -237,4 +239,9 @@ export function todayPlus(days: number): string {
   const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', day: '2-digit', month: '2-digit', year: 'numeric' }).formatToParts(d);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('day')}-${get('month')}-${get('year')}`;
+}
+
+/** The uploads a folder keeps, without the small copies of photos made beside them. */
+export function storedUploads(dir: string): string[] {
+  return fs.readdirSync(dir).filter((name) => !name.startsWith('.') && !/_w\d+\.jpg$/.test(name));
 }

@@ -47,7 +47,7 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  /** A signed-in demo account (tokens made directly: 20 sign-ins a minute is the login limit). */
+  /** A signed-in demo account (tokens made directly, quicker than signing in). */
   async function tokenOf(email: string): Promise<string> {
     const user = await findUserByEmail(store.db, email);
     if (!user) throw new Error(`no ${email}`);
@@ -127,8 +127,8 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
     expect(after.stock_quantity).toBe(98);
   });
 
-  it('shares the sign-in limit: attempts on either process count against one client', async () => {
-    // The processes run with the default limit of 20 attempts per client and minute.
+  it('shares the sign-in limit: failures on either process count against one account', async () => {
+    // The processes run with the default limit of 10 failed sign-ins per account in 15 minutes.
     const attempts = await Promise.all(
       Array.from({ length: 24 }, (_, i) =>
         fetch(`${base(i)}/api/v1/login`, {
@@ -138,8 +138,8 @@ describeOnPostgres('two backend processes on one PostgreSQL database', () => {
         }).then((r) => r.status),
       ),
     );
-    expect(attempts.filter((s) => s === 401)).toHaveLength(20);
-    expect(attempts.filter((s) => s === 429)).toHaveLength(4);
+    expect(attempts.filter((s) => s === 401)).toHaveLength(10);
+    expect(attempts.filter((s) => s === 429)).toHaveLength(14);
   });
 });
 

@@ -57,20 +57,20 @@ describe('secrets at rest and in the log', () => {
 describe('answers of every kind', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await makeServer({ loginRateLimit: { max: 3, windowMs: 60_000 } });
+    server = await makeServer({ loginRateLimit: { perAccount: { max: 3, windowMs: 60_000 } } });
   });
   afterAll(() => server.close());
 
-  it('limits sign-in attempts per address with 429 and Retry-After', async () => {
-    const attempt = (ip: string) =>
-      server.app.inject({ method: 'POST', url: '/api/v1/login', remoteAddress: ip, payload: { email: 'a@b.id', password: 'salah-salah' } });
+  it('limits failed sign-ins per account with 429 and Retry-After', async () => {
+    const attempt = (ip: string, email = 'a@b.id') =>
+      server.app.inject({ method: 'POST', url: '/api/v1/login', remoteAddress: ip, payload: { email, password: 'salah-salah' } });
     const codes = [];
-    for (let i = 0; i < 4; i++) codes.push((await attempt('10.0.0.1')).statusCode);
+    for (const ip of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) codes.push((await attempt(ip)).statusCode);
     expect(codes).toEqual([401, 401, 401, 429]);
-    const limited = await attempt('10.0.0.1');
+    const limited = await attempt('10.0.0.5', 'A@B.id');
     expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
     expect(typeof limited.json().message).toBe('string');
-    expect((await attempt('10.0.0.2')).statusCode).toBe(401);
+    expect((await attempt('10.0.0.1', 'lain@b.id')).statusCode).toBe(401);
   });
 
   it('answers a body over 1 MiB with 413 and malformed JSON with 400, both in the envelope', async () => {

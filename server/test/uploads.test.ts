@@ -4,7 +4,7 @@ import path from 'node:path';
 
 
 import { startOnThisEngine } from './support/databases';
-import { call, dataOf, makeServer, pdf, png, signUp, TestServer, TestUser } from './helpers';
+import { call, dataOf, makeServer, pdf, png, signUp, storedUploads, TestServer, TestUser } from './helpers';
 
 let server: TestServer;
 let farmer: TestUser;
@@ -40,11 +40,11 @@ describe('uploads', () => {
     ['a photo of 11 MiB', 413, jpegOf(11 * MiB), 'besar.jpg'],
     ['a photo of exactly 10 MiB', 201, jpegOf(10 * MiB), 'pas.jpg'],
   ])('answers %s with %i', async (_name, status, bytes, filename) => {
-    const before = fs.readdirSync(server.uploadsDir).length;
+    const before = storedUploads(server.uploadsDir).length;
     const response = await cultivationWith(bytes, filename);
     expect(response.statusCode).toBe(status);
     expect(typeof response.json().message).toBe('string');
-    expect(fs.readdirSync(server.uploadsDir).length).toBe(before + (status === 201 ? 1 : 0));
+    expect(storedUploads(server.uploadsDir).length).toBe(before + (status === 201 ? 1 : 0));
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('uploads', () => {
     ['cut off inside the photo', 'multipart/form-data; boundary=abc', `--abc\r\nContent-Disposition: form-data; name="photo"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${png().toString('latin1')}`],
     ['without a boundary', 'multipart/form-data', 'x'],
   ])('answers a form %s with 400 in the envelope and stores nothing', async (_name, contentType, payload) => {
-    const before = fs.readdirSync(server.uploadsDir).length;
+    const before = storedUploads(server.uploadsDir).length;
     const response = await server.app.inject({
       method: 'POST',
       url: '/api/v1/cultivations',
@@ -69,7 +69,7 @@ describe('uploads', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: 'Data formulir tidak valid' });
-    expect(fs.readdirSync(server.uploadsDir).length).toBe(before);
+    expect(storedUploads(server.uploadsDir).length).toBe(before);
   });
 
   it('stores a hostile file name under a random one and serves it with a fixed type and nosniff', async () => {
@@ -78,7 +78,8 @@ describe('uploads', () => {
     const url = new URL((dataOf(response) as { full_photo_url: string }).full_photo_url);
     expect(url.pathname).toMatch(/^\/storage\/[a-f0-9]{32}\.png$/);
     for (const name of fs.readdirSync(server.uploadsDir).filter((n) => n !== '.incoming')) {
-      expect(name).toMatch(/^[a-f0-9]{32}\.(png|jpg|pdf)$/);
+      // Our names only: the upload's, and its small copy's (made under a hidden name first).
+      expect(name).toMatch(/^\.?[a-f0-9]{32}(_w400)?\.(png|jpg|pdf)(\.\d+\.part)?$/);
     }
     expect(fs.readdirSync(path.join(server.uploadsDir, '.incoming'))).toEqual([]);
 
@@ -125,7 +126,7 @@ describe('uploads', () => {
 
 describe('parts a route does not read', () => {
   const incoming = () => fs.readdirSync(path.join(server.uploadsDir, '.incoming'));
-  const stored = () => fs.readdirSync(server.uploadsDir).filter((name) => name !== '.incoming').length;
+  const stored = () => storedUploads(server.uploadsDir).length;
 
   it.each([
     ['a part under an unknown name', [{ field: 'lampiran', bytes: jpegOf(1024) }], 'Berkas "lampiran" tidak dikenal'],

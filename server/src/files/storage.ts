@@ -5,12 +5,13 @@ import path from 'node:path';
 import { openFailure } from '../db/open_failure';
 import { ApiError, unprocessable } from '../http/errors';
 import { DOCUMENT_MAX_BYTES, FileKind, PHOTO_MAX_BYTES, sniffKind } from './kinds';
+import { isThumbnailName, thumbnailName, Thumbnails } from './thumbnails';
 
 /** Stored names are random, so nothing of the sender's file name reaches the disk. */
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|pdf)$/;
 
 export function isStoredName(name: string): boolean {
-  return STORED_NAME.test(name);
+  return STORED_NAME.test(name) || isThumbnailName(name);
 }
 
 /** A file part written to disk while it arrived: where it lies, its size and its first bytes. */
@@ -23,9 +24,12 @@ export interface UploadedFile {
 export class FileStore {
   /** Parts being received; a file is renamed out of here only once it is checked. */
   readonly incomingDir: string;
+  /** The small copies of the photos, made beside them. */
+  readonly thumbnails: Thumbnails;
 
   constructor(readonly dir: string) {
     this.incomingDir = path.join(dir, '.incoming');
+    this.thumbnails = new Thumbnails(dir);
     try {
       fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
       fs.accessSync(dir, fs.constants.W_OK);
@@ -48,7 +52,10 @@ export class FileStore {
     if (size > PHOTO_MAX_BYTES) throw new ApiError(413, 'Ukuran foto maksimal 10 MB');
     const kind = sniffKind(head);
     if (kind !== 'jpg' && kind !== 'png') throw unprocessable('File harus berupa gambar JPG atau PNG');
-    return this.keep(file, kind);
+    const name = this.keep(file, kind);
+    // Made behind the answer; a request that comes first for it waits for the same work.
+    void this.thumbnails.ensure(name);
+    return name;
   }
 
   /** Keeps a PDF document of at most 2 MiB. */
@@ -65,8 +72,10 @@ export class FileStore {
 
   remove(name: string | null | undefined): void {
     if (!name) return;
-    const file = this.pathOf(name);
-    if (file) fs.rmSync(file, { force: true });
+    for (const stored of [name, thumbnailName(name)]) {
+      const file = stored ? this.pathOf(stored) : null;
+      if (file) fs.rmSync(file, { force: true });
+    }
   }
 
   /**

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { UserRow } from '../db/tables';
 import { activeRoleSlugs } from '../repositories/accounts';
-import { findTokenOwner, touchApiToken } from '../repositories/tokens';
+import { deleteApiToken, findTokenOwner, touchApiToken } from '../repositories/tokens';
 import { sha256 } from '../security/tokens';
 import { forbidden, unauthorized } from './errors';
 
@@ -32,6 +32,16 @@ function bearerToken(request: FastifyRequest): string | null {
 
 export const UNVERIFIED_MESSAGE = 'Alamat email Anda belum diverifikasi. Verifikasi email terlebih dahulu';
 
+const DAY_MS = 86_400_000;
+
+/** How long a sign-in lasts: `idleDays` without use, `maxDays` in any case. */
+export interface TokenLifetime {
+  idleDays: number;
+  maxDays: number;
+}
+
+export const DEFAULT_TOKEN_LIFETIME: TokenLifetime = { idleDays: 90, maxDays: 365 };
+
 /** A token's last use is written at most this often, so reads stay reads. */
 export const LAST_USE_RESOLUTION_MS = 60_000;
 
@@ -53,6 +63,13 @@ export function authenticate(ctx: AppContext, options: AuthOptions = {}) {
     if (!found) throw unauthorized();
     const row = found.user;
     const now = Date.now();
+    const { idleDays, maxDays } = ctx.tokenLifetime;
+    const idleSince = Date.parse(found.lastUsedAt ?? found.createdAt);
+    if (now - idleSince > idleDays * DAY_MS || now - Date.parse(found.createdAt) > maxDays * DAY_MS) {
+      // Unused too long, or too old whatever its use: the phone signs in again.
+      await deleteApiToken(ctx.db, tokenHash);
+      throw unauthorized();
+    }
     if (found.lastUsedAt === null || now - Date.parse(found.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
       try {
         await touchApiToken(ctx.db, tokenHash, new Date(now).toISOString());

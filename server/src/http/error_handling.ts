@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { isDiskFull } from '../db/faults';
 import { ApiError, RefusalDetails } from './errors';
 import { removeIncoming } from './form';
+import { BUSY_MESSAGE, UNDER_PRESSURE } from './load_shedding';
 
 const CLIENT_ERROR_MESSAGES: Record<number, string> = {
   400: 'Permintaan tidak valid',
@@ -33,6 +34,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
       return sendRefusal(reply, error.statusCode, error.message, error.field, error.details);
     }
+    if (error.code === UNDER_PRESSURE) return sendRefusal(reply, 503, BUSY_MESSAGE);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return sendRefusal(reply, status, CLIENT_ERROR_MESSAGES[status] ?? 'Permintaan tidak valid');

@@ -33,3 +33,18 @@ export async function countHit(ex: Executor, bucket: string, windowMs: number, n
 export async function forgetHitsBefore(ex: Executor, before: number): Promise<void> {
   await ex.deleteFrom('rate_limit_hits').where('window_ends_at', '<', before).execute();
 }
+
+/** Takes one count back (a request that turned out not to count). */
+export async function refundHit(ex: Executor, bucket: string): Promise<void> {
+  await ex
+    .updateTable('rate_limit_hits')
+    .set((eb) => ({ hits: eb('hits', '-', 1) }))
+    .where('bucket', '=', bucket)
+    .where('hits', '>', 0)
+    .execute();
+}
+
+/** Starts a bucket afresh. */
+export async function clearHits(ex: Executor, bucket: string): Promise<void> {
+  await ex.deleteFrom('rate_limit_hits').where('bucket', '=', bucket).execute();
+}

@@ -11,18 +11,18 @@ export async function insertApiToken(ex: Executor, userId: number, tokenHash: st
 export async function findTokenOwner(
   ex: Executor,
   tokenHash: string,
-): Promise<{ user: UserRow; lastUsedAt: string | null } | undefined> {
+): Promise<{ user: UserRow; createdAt: string; lastUsedAt: string | null } | undefined> {
   const row = await ex
     .selectFrom('api_tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
     .selectAll('u')
-    .select('t.last_used_at as token_last_used_at')
+    .select(['t.last_used_at as token_last_used_at', 't.created_at as token_created_at'])
     .where('t.token_hash', '=', tokenHash)
     .where('u.deleted_at', 'is', null)
     .executeTakeFirst();
   if (!row) return undefined;
-  const { token_last_used_at, ...user } = row;
-  return { user, lastUsedAt: token_last_used_at };
+  const { token_last_used_at, token_created_at, ...user } = row;
+  return { user, createdAt: token_created_at, lastUsedAt: token_last_used_at };
 }
 
 export async function touchApiToken(ex: Executor, tokenHash: string, at: string): Promise<void> {

@@ -9,10 +9,10 @@ import { sendVerificationMail } from '../domain/users';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, currentUser } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
-import { ApiError, forbidden, unprocessable } from '../http/errors';
+import { forbidden, unprocessable } from '../http/errors';
 import { bodyRecord, readForm, requiredText } from '../http/form';
 import { Field, field, ID_PARAMS, input } from '../http/input';
-import { CostlyLimits, twoWayLimit } from '../http/rate_limits';
+import { CostlyLimits, LoginLimits, signInGuard, twoWayLimit } from '../http/rate_limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { createApiToken, revokeApiToken } from '../security/sessions';
 import { createUser, findUserByEmail, updateUser, withRoles } from '../repositories/accounts';
@@ -82,7 +82,7 @@ function emailTarget(request: FastifyRequest): string | null {
 
 export function accountRoutes(
   ctx: AppContext,
-  loginLimit: { max: number; windowMs: number } | false,
+  loginLimit: LoginLimits | false,
   costly: CostlyLimits | false,
 ) {
   const { db } = ctx;
@@ -121,47 +121,35 @@ export function accountRoutes(
       },
     );
 
-    app.post(
-      '/api/v1/login',
-      {
-        schema: { body: LOGIN.schema },
-        config: loginLimit
-          ? {
-              rateLimit: {
-                max: loginLimit.max,
-                timeWindow: loginLimit.windowMs,
-                errorResponseBuilder: (_request, context) =>
-                  new ApiError(
-                    429,
-                    `Terlalu banyak percobaan masuk. Coba lagi dalam ${Math.ceil(context.ttl / 1000)} detik`,
-                  ),
-              },
-            }
-          : {},
-      },
-      async (request) => {
-        const { email, password } = LOGIN.read(request.body);
-        const user = email ? await findUserByEmail(db, email) : undefined;
+    const signIn = signInGuard(db, loginLimit);
+    app.post('/api/v1/login', { schema: { body: LOGIN.schema } }, async (request, reply) => {
+      const { email, password } = LOGIN.read(request.body);
+      const user = await signIn(email, request.ip, reply, async () => {
+        const found = email ? await findUserByEmail(db, email) : undefined;
         // Always one password check, so an unknown address answers as slowly as a wrong password.
-        const valid = await verifyPassword(password, user?.password_hash ?? null);
-        if (!user || !valid) throw new ApiError(401, 'Tidak Sah');
-        const token = await createApiToken(db, user.id);
-        return ok({ user: await userAnswer(request, user), token }, 'Login berhasil');
-      },
-    );
+        const valid = await verifyPassword(password, found?.password_hash ?? null);
+        return found && valid ? found : null;
+      });
+      const token = await createApiToken(db, user.id);
+      return ok({ user: await userAnswer(request, user), token }, 'Login berhasil');
+    });
 
     app.post('/api/v1/logout', { preHandler: authUnverified }, async (request) => {
       await revokeApiToken(db, currentUser(request).tokenHash);
       return ok(null, 'Berhasil keluar');
     });
 
-    app.post('/api/v1/resend-verification', { schema: { body: RESEND.schema } }, async (request) => {
-      const { email } = RESEND.read(request.body);
-      const user = email ? await findUserByEmail(db, email) : undefined;
-      if (user && !user.email_verified_at) await sendVerificationMail(ctx, user);
-      // The same answer whether or not the address is known.
-      return ok(null, 'Jika email terdaftar dan belum diverifikasi, tautan verifikasi telah dikirim');
-    });
+    app.post(
+      '/api/v1/resend-verification',
+      { schema: { body: RESEND.schema }, preHandler: twoWayLimit(app, costly && costly.resendVerification, emailTarget) },
+      async (request) => {
+        const { email } = RESEND.read(request.body);
+        const user = email ? await findUserByEmail(db, email) : undefined;
+        if (user && !user.email_verified_at) await sendVerificationMail(ctx, user);
+        // The same answer whether or not the address is known.
+        return ok(null, 'Jika email terdaftar dan belum diverifikasi, tautan verifikasi telah dikirim');
+      },
+    );
 
     app.get('/api/v1/user', { preHandler: authUnverified }, async (request) => {
       return ok(await userAnswer(request, currentUser(request).row));

@@ -6,14 +6,23 @@ import type { AppContext } from '../context';
 import { CONTENT_TYPES, FileKind } from '../files/kinds';
 import { notFound } from '../http/errors';
 import { field, input } from '../http/input';
+import { isThumbnailName } from '../files/thumbnails';
 
-const STORED_FILE = input({ name: field.raw(Type.String({ pattern: '^[a-f0-9]{32}\\.(jpg|png|pdf)$', description: 'a stored name' }), String) });
+const STORED_FILE = input({
+  name: field.raw(Type.String({ pattern: '^[a-f0-9]{32}(_w400)?\\.(jpg|png|pdf)$', description: 'a stored name, or a photo\'s small copy' }), String),
+});
 
 /** Uploaded files: only names we generated, with a fixed type per extension, never sniffed. */
 export function storageRoutes(ctx: AppContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/storage/:name', { schema: { params: STORED_FILE.schema } }, async (request, reply) => {
-      const { name } = STORED_FILE.read(request.params);
+      let { name } = STORED_FILE.read(request.params);
+      if (isThumbnailName(name) && !fs.existsSync(ctx.files.pathOf(name) ?? '')) {
+        // Photos kept before small copies were made get theirs on first asking; one that cannot be
+        // made is answered with the photo itself.
+        const photo = ctx.files.thumbnails.photoOf(name);
+        if (photo && !(await ctx.files.thumbnails.ensure(photo))) name = photo;
+      }
       const file = ctx.files.pathOf(name);
       if (!file) throw notFound('File tidak ditemukan');
       let size: number;

@@ -12,6 +12,10 @@ export interface Volume {
   products: number;
   /** Placed by the demo customer; every second one is confirmed for delivery, every fourth carried by the demo courier. */
   orders: number;
+  /** Every how many orders one is confirmed for delivery (2; 1: all of them). */
+  confirmEvery?: number;
+  /** Every how many orders the demo courier carries one (4; 0: none, so every confirmed one waits). */
+  carryEvery?: number;
 }
 
 const CATEGORIES = ['Rumput Laut Segar', 'Produk Olahan', 'Paket Kolaborasi'];
@@ -27,13 +31,15 @@ export async function seedVolume(ctx: Pick<AppContext, 'db' | 'files'>, volume: 
   if (!customer || !courier) throw new Error('seedVolume needs the demo accounts: seed them first');
   const photo = files.savePhoto(gradientPng(96, 96, [46, 139, 87], [200, 230, 200]));
   const today = new Date().toISOString().slice(0, 10);
+  // Another run on the same database adds sellers of its own.
+  const run = Date.now().toString(36);
 
   await atomically(db, async (trx) => {
     const sellers: number[] = [];
     for (let i = 1; i <= volume.sellers; i++) {
       const seller = await createUser(trx, {
         name: `Mitra Pesisir ${i}`,
-        email: `mitra${i}@pasar.marova.app`,
+        email: `mitra${i}-${run}@pasar.marova.app`,
         passwordHash: 'scrypt$volume$unusable',
         phoneNumber: `0812${String(i).padStart(8, '0')}`,
         address: `Jl. Nelayan No. ${i}, Nusa Penida, Klungkung, Bali`,
@@ -64,9 +70,10 @@ export async function seedVolume(ctx: Pick<AppContext, 'db' | 'files'>, volume: 
         productId: products[i % products.length],
         quantity: 1 + (i % 5),
       });
-      if (i % 2 === 1) continue;
+      if (i % (volume.confirmEvery ?? 2) !== 0) continue;
       await applyMove(trx, order, 'confirmed');
-      if (i % 4 === 0) await acceptForSeed(trx, order.id, courier.id, 1_500_000, today);
+      const carryEvery = volume.carryEvery ?? 4;
+      if (carryEvery > 0 && i % carryEvery === 0) await acceptForSeed(trx, order.id, courier.id, 1_500_000, today);
     }
   });
 }

@@ -1,7 +1,7 @@
 import type { GrowthMonitoringRow, HarvestRow } from '../db/tables';
 import { formatHundredths } from '../domain/decimal';
 import type { CultivationListing } from '../domain/listings';
-import { fileUrl, JsonObject } from './json';
+import { fileUrl, JsonObject, thumbnailUrl } from './json';
 
 export function growthMonitoringJson(origin: string, row: GrowthMonitoringRow): JsonObject {
   return {
@@ -10,6 +10,7 @@ export function growthMonitoringJson(origin: string, row: GrowthMonitoringRow): 
     monitoring_date: row.monitoring_date,
     description: row.description,
     full_photo_url: fileUrl(origin, row.photo),
+    thumbnail_url: thumbnailUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
@@ -40,6 +41,7 @@ export function cultivationsJson(origin: string, listing: CultivationListing): J
     planting_date: row.planting_date,
     status: row.status,
     full_photo_url: fileUrl(origin, row.photo),
+    thumbnail_url: thumbnailUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
     growth_monitorings: (monitorings.get(row.id) ?? []).map((m) => growthMonitoringJson(origin, m)),

@@ -1,7 +1,7 @@
 import type { ProductRow } from '../db/tables';
 import { formatHundredths } from '../domain/decimal';
 import type { People, ProductListing } from '../domain/listings';
-import { fileUrl, JsonObject } from './json';
+import { fileUrl, JsonObject, thumbnailUrl } from './json';
 import { embeddedUser, Reach } from './users';
 
 /** A product whose seller is among the people already read; buyers see the seller's contact card. */
@@ -15,6 +15,7 @@ export function productJsonWith(origin: string, product: ProductRow, people: Peo
     stock_quantity: product.stock_quantity,
     category: product.category,
     full_photo_url: fileUrl(origin, product.photo),
+    thumbnail_url: thumbnailUrl(origin, product.photo),
     is_active: product.is_active === 1,
     created_at: product.created_at,
     updated_at: product.updated_at,
