@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../../server/src/app';
 import { demoToken, seededMarket, type Market } from './fixtures';
 import { startBackend } from './processes';
-import { figure, heading, line, ratio, repeat, RUNS, spread, type Spread } from './stats';
+import { figure, heading, line, ratio, repeat, RUNS, type Spread } from './stats';
 
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 60);
 const BROWSER = { 'accept-encoding': 'gzip, deflate, br' };
@@ -88,9 +88,10 @@ async function rowsOverTheLink(market: Market): Promise<void> {
   line('before: the whole list, plain JSON', `${kb(before.bytes)}, ${(overLink(before.ms.median, before.bytes) / 1000).toFixed(1)} s`);
   line('after: the first page of 20, brotli', `${kb(after.bytes)}, ${(overLink(after.ms.median, after.bytes) / 1000).toFixed(2)} s`);
   line('after, a caller that does not page: the whole list, brotli', `${kb(whole.bytes)}, ${(overLink(whole.ms.median, whole.bytes) / 1000).toFixed(2)} s`);
-  figure('  server time, whole list plain / first page', spread([before.ms.median, after.ms.median]), 'ms', 1);
+  figure('  server time, the whole list, plain', before.ms, 'ms', 1);
+  figure('  server time, the first page, brotli', after.ms, 'ms', 1);
 
-  // A phone's camera photo and its small copy, as the backend keeps them.
+  // A camera-sized photo (a made-up pattern, not a real picture) and its small copy, as the backend keeps them.
   const width = 1920;
   const height = 1440;
   const photo = await sharp(Buffer.alloc(width * height * 3).map((_, i) => (i * 7919) % 251), { raw: { width, height, channels: 3 } })
