@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
+import { CustomTextstyle } from '../../../../constants/custom_textstyle';
 import { Palette } from '../../../../constants/palette';
 import { countText, gramsText, measureText } from '../../../../utils/amount_format';
 import type { WeightPoint } from '../model/growth_curve';
@@ -11,6 +12,9 @@ const RIGHT = 16;
 const TOP = 28;
 const BOTTOM = 44;
 const TICKS = 4;
+// The app's own faces: SVG text does not take the named text styles.
+const LABEL_FONT = CustomTextstyle.w50014.fontFamily;
+const TITLE_FONT = CustomTextstyle.w60014.fontFamily;
 
 /** A round step (1, 2 or 5 × 10ⁿ) that splits `max` into about `TICKS` parts. */
 function niceStep(max: number): number {
@@ -20,10 +24,11 @@ function niceStep(max: number): number {
   return Math.max(step, 1);
 }
 
-function ticks(max: number): number[] {
+/** 0, step, 2·step … up to the first tick at or past `max`, so every point lies inside the axes. */
+export function axisTicks(max: number): number[] {
   const step = niceStep(max);
-  const values: number[] = [];
-  for (let value = 0; value <= max + step / 2; value += step) values.push(value);
+  const values = [0];
+  while (values[values.length - 1] < max) values.push(values.length * step);
   return values;
 }
 
@@ -39,9 +44,9 @@ function pointsLabel(points: readonly WeightPoint[]): string {
  */
 export function GrowthChart({ points, width }: { points: readonly WeightPoint[]; width: number }) {
   const maxDay = Math.max(1, ...points.map((point) => point.day));
-  const dayTicks = ticks(maxDay);
+  const dayTicks = axisTicks(maxDay);
   const dayTop = dayTicks[dayTicks.length - 1];
-  const gramTicks = ticks(Math.max(1, ...points.map((point) => point.grams)));
+  const gramTicks = axisTicks(Math.max(1, ...points.map((point) => point.grams)));
   const gramTop = gramTicks[gramTicks.length - 1];
   const plotWidth = Math.max(40, width - LEFT - RIGHT);
   const plotHeight = HEIGHT - TOP - BOTTOM;
@@ -51,25 +56,25 @@ export function GrowthChart({ points, width }: { points: readonly WeightPoint[];
   return (
     <View testID="growth-chart" accessible accessibilityRole="image" accessibilityLabel={pointsLabel(points)}>
       <Svg width={width} height={HEIGHT}>
-        <SvgText x={4} y={14} fontSize={11} fontWeight="600" fill={Palette.labelGrey}>
+        <SvgText x={4} y={14} fontSize={11} fontFamily={TITLE_FONT} fill={Palette.labelGrey}>
           Berat (gram)
         </SvgText>
         {gramTicks.map((grams) => (
           <Line key={`g${grams}`} x1={LEFT} x2={LEFT + plotWidth} y1={y(grams)} y2={y(grams)} stroke={Palette.chartGrid} strokeWidth={1} />
         ))}
         {gramTicks.map((grams) => (
-          <SvgText key={`gl${grams}`} x={LEFT - 6} y={y(grams) + 4} fontSize={11} textAnchor="end" fill={Palette.labelGrey}>
+          <SvgText key={`gl${grams}`} x={LEFT - 6} y={y(grams) + 4} fontSize={11} fontFamily={LABEL_FONT} textAnchor="end" fill={Palette.labelGrey}>
             {measureText(Math.round(grams * 100))}
           </SvgText>
         ))}
         {dayTicks.map((day) => (
-          <SvgText key={`dl${day}`} x={x(day)} y={TOP + plotHeight + 16} fontSize={11} textAnchor="middle" fill={Palette.labelGrey}>
+          <SvgText key={`dl${day}`} x={x(day)} y={TOP + plotHeight + 16} fontSize={11} fontFamily={LABEL_FONT} textAnchor="middle" fill={Palette.labelGrey}>
             {countText(day)}
           </SvgText>
         ))}
         <Line x1={LEFT} x2={LEFT} y1={TOP} y2={TOP + plotHeight} stroke={Palette.labelGrey} strokeWidth={1} />
         <Line x1={LEFT} x2={LEFT + plotWidth} y1={TOP + plotHeight} y2={TOP + plotHeight} stroke={Palette.labelGrey} strokeWidth={1} />
-        <SvgText x={LEFT + plotWidth / 2} y={HEIGHT - 6} fontSize={11} fontWeight="600" textAnchor="middle" fill={Palette.labelGrey}>
+        <SvgText x={LEFT + plotWidth / 2} y={HEIGHT - 6} fontSize={11} fontFamily={TITLE_FONT} textAnchor="middle" fill={Palette.labelGrey}>
           Hari setelah tanam
         </SvgText>
         {points.length > 1 ? <Polyline points={line} fill="none" stroke={Palette.chartLine} strokeWidth={2} /> : null}
