@@ -28,6 +28,7 @@ import { deliveryRoutes } from './routes/deliveries';
 import { diversificationRoutes } from './routes/diversifications';
 import { mailboxRoutes } from './routes/mailbox';
 import { orderRoutes } from './routes/orders';
+import { originPageRoutes } from './routes/origin_page';
 import { pageRoutes } from './routes/pages';
 import { productRoutes } from './routes/products';
 import { statisticsRoutes } from './routes/statistics';
@@ -187,6 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await api.register(diversificationRoutes(ctx));
     await api.register(statisticsRoutes(ctx));
     await api.register(pageRoutes(ctx, costly && costly.forgotPassword));
+    await api.register(originPageRoutes(ctx));
     if (mailbox.on) await api.register(mailboxRoutes(ctx));
   });
   await app.register(storageRoutes(ctx));

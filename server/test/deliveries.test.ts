@@ -214,6 +214,7 @@ describe('statistics', () => {
         total_completed_orders: 1,
         total_harvests_count: 0,
         total_harvested_weight_kg: '0.00',
+        total_dry_weight: '0.00',
       });
       expect(await stats('mitra-masyarakat', s)).toEqual({
         total_related_orders: 2,

@@ -53,6 +53,9 @@ export const TABLES = {
     photo: 'text?',
     created_at: 'text',
     updated_at: 'text',
+    /** Seed weight in hundredths of a gram. */
+    seed_weight_hundredths: 'int?',
+    cycle_days: 'int=',
   },
   growth_monitorings: {
     id: 'id',
@@ -62,6 +65,8 @@ export const TABLES = {
     photo: 'text?',
     created_at: 'text',
     updated_at: 'text',
+    /** The weighed sample in hundredths of a gram. */
+    weight_hundredths: 'int?',
   },
   harvests: {
     id: 'id',
@@ -73,6 +78,7 @@ export const TABLES = {
     notes: 'text=',
     created_at: 'text',
     updated_at: 'text',
+    dry_weight_hundredths: 'int?',
   },
   products: {
     id: 'id',
@@ -87,6 +93,10 @@ export const TABLES = {
     deleted_at: 'text?',
     created_at: 'text',
     updated_at: 'text',
+    /** The seller's own harvest the product came from. */
+    harvest_id: 'int?',
+    /** The product's public origin code, made once when it first names a harvest. */
+    trace_code: 'text?',
   },
   orders: {
     id: 'id',

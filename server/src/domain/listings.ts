@@ -2,7 +2,7 @@ import type { CultivationRow, DeliveryRow, Executor, OrderItemRow, OrderRow, Pro
 import { usersWithRoles, UserWithRoles } from '../repositories/accounts';
 import { CultivationRecords, recordsOf } from '../repositories/cultivations';
 import { deliveriesOfOrders, itemsOf, ordersById, transactionsOf } from '../repositories/orders';
-import { productsById } from '../repositories/products';
+import { type HarvestOrigin, originsOf, productsById } from '../repositories/products';
 
 /**
  * What a list shows besides its own rows, read once for the whole list, so a list costs the
@@ -13,6 +13,8 @@ export type People = Map<number, UserWithRoles>;
 export interface ProductListing {
   products: readonly ProductRow[];
   people: People;
+  /** Where the products' harvests came from, by harvest. */
+  origins: Map<number, HarvestOrigin>;
 }
 
 export interface OrderListing {
@@ -36,7 +38,9 @@ export interface CultivationListing {
 }
 
 export async function productListing(ex: Executor, products: readonly ProductRow[]): Promise<ProductListing> {
-  return { products, people: await usersWithRoles(ex, products.map((p) => p.seller_id)) };
+  const harvests = products.flatMap((p) => (p.harvest_id === null ? [] : [p.harvest_id]));
+  const [people, origins] = await Promise.all([usersWithRoles(ex, products.map((p) => p.seller_id)), originsOf(ex, harvests)]);
+  return { products, people, origins };
 }
 
 function byOrder<T extends { order_id: number }>(rows: T[]): Map<number, T> {

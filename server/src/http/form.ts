@@ -158,3 +158,10 @@ export function amountField(fields: Record<string, unknown>, key: string, rule: 
   if (!amount.ok) throw unprocessable(amount.message, key);
   return amount.hundredths;
 }
+
+/** An optional amount: absent or blank gives null; anything else is read as `amountField` reads it. */
+export function optionalAmountField(fields: Record<string, unknown>, key: string, rule: AmountRule): number | null {
+  const value = fields[key];
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  return amountField(fields, key, rule);
+}

@@ -1,7 +1,7 @@
 import { type TObject, type TProperties, type TSchema, Type } from '@sinclair/typebox';
 
 import { unprocessable } from './errors';
-import { amountField, bodyRecord, has, oneOf, optionalText, requiredText } from './form';
+import { amountField, bodyRecord, has, oneOf, optionalAmountField, optionalText, requiredText } from './form';
 import type { AmountRule } from '../../../src/utils/typed_amount';
 
 /**
@@ -61,6 +61,11 @@ export const field = {
   amount: (rule: AmountRule): Field<number> => ({
     schema: Type.Union([Type.String(), Type.Number()], { description: rule.label }),
     read: (fields, key) => amountField(fields, key, rule),
+  }),
+  /** An optional amount: absent or blank reads as null. */
+  optionalAmount: (rule: AmountRule): Field<number | null> => ({
+    schema: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()], { description: rule.label })),
+    read: (fields, key) => optionalAmountField(fields, key, rule),
   }),
   /** A field the domain reads itself (an order's lines), or a secret taken as it came. */
   raw: <T>(schema: TSchema, read: (value: unknown) => T): Field<T> => ({ schema, read: (fields, key) => read(fields[key]) }),

@@ -116,3 +116,30 @@ export function updateHarvest(ex: Executor, id: number, changes: RowChanges<'har
 export async function deleteHarvest(ex: Executor, id: number): Promise<void> {
   await ex.deleteFrom('harvests').where('id', '=', id).execute();
 }
+
+/** The earliest day a weighed growth record of the cultivation was taken, if any. */
+export async function firstWeighingDay(ex: Executor, cultivationId: number): Promise<string | null> {
+  const row = await ex
+    .selectFrom('growth_monitorings')
+    .select((eb) => eb.fn.min('monitoring_date').as('day'))
+    .where('cultivation_id', '=', cultivationId)
+    .where('weight_hundredths', 'is not', null)
+    .executeTakeFirst();
+  return row?.day ?? null;
+}
+
+/**
+ * The names of the products on sale with stock left that name one of the harvests (or a harvest of one
+ * of the cultivations): those harvests must stay, since the products' origin pages show them.
+ */
+export async function productsInStockFrom(ex: Executor, where: { harvestId: number } | { cultivationId: number }): Promise<string[]> {
+  let select = ex
+    .selectFrom('products as p')
+    .innerJoin('harvests as h', 'h.id', 'p.harvest_id')
+    .select('p.name')
+    .where('p.deleted_at', 'is', null)
+    .where('p.stock_quantity', '>', 0);
+  select = 'harvestId' in where ? select.where('h.id', '=', where.harvestId) : select.where('h.cultivation_id', '=', where.cultivationId);
+  const rows = await select.orderBy('p.name').execute();
+  return rows.map((row) => row.name);
+}

@@ -124,3 +124,44 @@ export async function catalogueVersion(ex: Executor): Promise<number> {
   const row = await ex.selectFrom('data_versions').select('version').where('name', '=', 'catalogue').executeTakeFirstOrThrow();
   return Number(row.version);
 }
+
+/** Where a harvest came from, as a product's origin shows it. */
+export interface HarvestOrigin {
+  harvest_id: number;
+  cultivator_name: string;
+  location: string;
+  planting_date: string;
+  harvest_date: string;
+  quality: string;
+}
+
+/** The origins of many harvests in one statement. */
+export async function originsOf(ex: Executor, harvestIds: readonly number[]): Promise<Map<number, HarvestOrigin>> {
+  if (harvestIds.length === 0) return new Map();
+  const rows = await ex
+    .selectFrom('harvests as h')
+    .innerJoin('cultivations as c', 'c.id', 'h.cultivation_id')
+    .innerJoin('users as u', 'u.id', 'h.cultivator_id')
+    .select([
+      'h.id as harvest_id',
+      'u.name as cultivator_name',
+      'c.location as location',
+      'c.planting_date as planting_date',
+      'h.harvest_date as harvest_date',
+      'h.quality as quality',
+    ])
+    .where('h.id', 'in', [...new Set(harvestIds)])
+    .execute();
+  return new Map(rows.map((row) => [row.harvest_id, row]));
+}
+
+/** The product a public origin code names, while it is not deleted and still names a harvest. */
+export function productByTraceCode(ex: Executor, code: string): Promise<ProductRow | undefined> {
+  return ex
+    .selectFrom('products')
+    .selectAll()
+    .where('trace_code', '=', code)
+    .where('harvest_id', 'is not', null)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+}

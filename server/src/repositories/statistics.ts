@@ -41,14 +41,26 @@ export async function sellerFigures(ex: Executor, sellerId: number): Promise<Sel
   return { orders: Number(row.orders), completed: Number(row.completed), revenue: exactSum(row.revenue_high, row.revenue_low) };
 }
 
-export async function harvestFigures(ex: Executor, cultivatorId: number): Promise<{ count: number; weight: bigint }> {
+/** The cultivator's harvests: how many, the wet weight and, apart from it, the dry weight of those that have one. */
+export async function harvestFigures(ex: Executor, cultivatorId: number): Promise<{ count: number; weight: bigint; dryWeight: bigint }> {
   const [high, low] = sumHalves(sql`weight_hundredths`);
+  const [dryHigh, dryLow] = sumHalves(sql`dry_weight_hundredths`);
   const row = await ex
     .selectFrom('harvests')
-    .select((eb) => [eb.fn.countAll<number>().as('count'), high.as('weight_high'), low.as('weight_low')])
+    .select((eb) => [
+      eb.fn.countAll<number>().as('count'),
+      high.as('weight_high'),
+      low.as('weight_low'),
+      dryHigh.as('dry_high'),
+      dryLow.as('dry_low'),
+    ])
     .where('cultivator_id', '=', cultivatorId)
     .executeTakeFirstOrThrow();
-  return { count: Number(row.count), weight: exactSum(row.weight_high, row.weight_low) };
+  return {
+    count: Number(row.count),
+    weight: exactSum(row.weight_high, row.weight_low),
+    dryWeight: exactSum(row.dry_high, row.dry_low),
+  };
 }
 
 export interface CourierFigures {

@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
-import type { CultivationRow, GrowthMonitoringRow, HarvestRow } from '../db/tables';
+import type { CultivationRow, Executor, GrowthMonitoringRow, HarvestRow } from '../db/tables';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
 import { parseWholeNumber } from '../domain/decimal';
 import { cultivationListing } from '../domain/listings';
@@ -12,7 +12,7 @@ import { authenticate, requireRole } from '../http/auth';
 import { ok, parseId } from '../http/envelope';
 import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { mapListed } from '../repositories/paging';
-import { notFound, unprocessable } from '../http/errors';
+import { conflict, notFound, unprocessable } from '../http/errors';
 import { bodyRecord, oneOf, readForm } from '../http/form';
 import { dayField, Field, field, ID_PARAMS, input, inSteps } from '../http/input';
 import {
@@ -20,6 +20,8 @@ import {
   deleteCultivation,
   deleteHarvest,
   deleteMonitoring,
+  firstWeighingDay,
+  productsInStockFrom,
   insertCultivation,
   insertHarvest,
   insertMonitoring,
@@ -54,17 +56,31 @@ const notes = (absent: () => string | undefined): Field<string | undefined> => (
 });
 
 const status = field.oneOf(CULTIVATION_STATUSES, 'Status budidaya tidak valid');
+/** A cycle's length when the farmer names none (or empties it). */
+const DEFAULT_CYCLE_DAYS = 45;
+const seedWeight = field.optionalAmount(AMOUNT_RULES.seedWeight);
+const cycleDays: Field<number> = {
+  schema: field.optionalAmount(AMOUNT_RULES.cycleDays).schema,
+  read: (fields, key) => {
+    const hundredths = field.optionalAmount(AMOUNT_RULES.cycleDays).read(fields, key);
+    return hundredths === null ? DEFAULT_CYCLE_DAYS : hundredths / 100;
+  },
+};
 const CULTIVATION = input({
   seaweed_type: field.text('Jenis rumput laut'),
   location: field.text('Lokasi'),
   planting_date: dayField('Tanggal tanam', parseIsoDate),
   status: field.ifSent(status),
+  seed_weight_grams: seedWeight,
+  cycle_days: cycleDays,
 });
 const CULTIVATION_EDIT = input({
   seaweed_type: field.ifSent(field.text('Jenis rumput laut')),
   location: field.ifSent(field.text('Lokasi')),
   planting_date: field.ifSent(dayField('Tanggal tanam', parseIsoDate)),
   status: field.ifSent(status),
+  seed_weight_grams: field.ifSent(seedWeight),
+  cycle_days: field.ifSent(cycleDays),
 });
 /** The cultivation a record is added to: read first, its owner checked before the rest. */
 const OF_CULTIVATION = input({
@@ -74,29 +90,55 @@ const OF_CULTIVATION = input({
     return id;
   }),
 });
+const sampleWeight = field.optionalAmount(AMOUNT_RULES.sampleWeight);
 const MONITORING = input({
   monitoring_date: dayField('Tanggal monitoring', parseIsoDate),
   description: field.text('Deskripsi', 5000),
+  weight_grams: sampleWeight,
 });
 const MONITORING_EDIT = input({
   monitoring_date: field.ifSent(dayField('Tanggal monitoring', parseIsoDate)),
   description: field.ifSent(field.text('Deskripsi', 5000)),
+  weight_grams: field.ifSent(sampleWeight),
 });
 const weight = field.amount(AMOUNT_RULES.weight);
+const dryWeight = field.optionalAmount(AMOUNT_RULES.dryWeight);
 const HARVEST = input({
   harvest_date: dayField('Tanggal panen', parseIsoDate),
   weight_kg: weight,
   quality,
   notes: notes(() => ''),
+  dry_weight_kg: dryWeight,
 });
 const HARVEST_EDIT = input({
   harvest_date: field.ifSent(dayField('Tanggal panen', parseIsoDate)),
   weight_kg: field.ifSent(weight),
   quality: field.ifSent(quality),
   notes: notes(() => undefined),
+  dry_weight_kg: field.ifSent(dryWeight),
 });
 
 type IdParams = { Params: { id: string } };
+
+const WEIGHED_TOO_EARLY = 'Berat sampel hanya dapat dicatat setelah tanggal tanam';
+
+/** A sample is weighed after the planting: a weight on the planting day or before it has no growth to measure. */
+function checkWeighingDay(weight: number | null, day: string, plantingDate: string): void {
+  if (weight !== null && day <= plantingDate) throw unprocessable(WEIGHED_TOO_EARLY, 'monitoring_date');
+}
+
+/** The dry weight of a harvest: none, or not above the wet weight. */
+function checkDryWeight(dry: number | null, wet: number): void {
+  if (dry !== null && dry > wet) throw unprocessable('Berat kering tidak boleh melebihi berat panen (basah)', 'dry_weight_kg');
+}
+
+/** A harvest a product in stock names stays: the buyers of that stock are shown where it came from. */
+async function refuseWhileSold(db: Executor, where: { harvestId: number } | { cultivationId: number }): Promise<void> {
+  const names = await productsInStockFrom(db, where);
+  if (names.length > 0) {
+    throw conflict(`Panen ini dipakai oleh produk ${names.join(', ')} yang masih memiliki stok`, { code: 'harvest_in_use' });
+  }
+}
 
 export function cultivationRoutes(ctx: AppContext) {
   const { db, files } = ctx;
@@ -148,7 +190,14 @@ export function cultivationRoutes(ctx: AppContext) {
       const read = CULTIVATION.read(fields);
       if (!uploads.photo) throw unprocessable('Harap pilih gambar');
       const photo = files.savePhoto(uploads.photo);
-      const row = await insertCultivation(db, { cultivator_id: me.row.id, ...read, status: read.status ?? 'planting', photo });
+      const { seed_weight_grams: seedWeightHundredths, ...plain } = read;
+      const row = await insertCultivation(db, {
+        cultivator_id: me.row.id,
+        ...plain,
+        seed_weight_hundredths: seedWeightHundredths,
+        status: read.status ?? 'planting',
+        photo,
+      });
       return reply.code(201).send(ok(await cultivationAnswer(request, row), 'Budidaya berhasil ditambahkan'));
     });
 
@@ -161,15 +210,22 @@ export function cultivationRoutes(ctx: AppContext) {
         location: read.location ?? row.location,
         planting_date: read.planting_date ?? row.planting_date,
         status: read.status ?? row.status,
-        photo: uploads.photo ? files.savePhoto(uploads.photo) : row.photo,
+        seed_weight_hundredths: read.seed_weight_grams === undefined ? row.seed_weight_hundredths : read.seed_weight_grams,
+        cycle_days: read.cycle_days ?? row.cycle_days,
       };
-      const updated = await updateCultivation(db, row.id, next);
+      const weighed = await firstWeighingDay(db, row.id);
+      if (weighed !== null && weighed <= next.planting_date) throw unprocessable(WEIGHED_TOO_EARLY, 'planting_date');
+      const updated = await updateCultivation(db, row.id, {
+        ...next,
+        photo: uploads.photo ? files.savePhoto(uploads.photo) : row.photo,
+      });
       if (uploads.photo) files.remove(row.photo);
       return ok(await cultivationAnswer(request, updated), 'Budidaya berhasil diperbarui');
     });
 
     app.delete<IdParams>('/api/v1/cultivations/:id', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const row = await ownCultivation(request, parseId(request.params.id));
+      await refuseWhileSold(db, { cultivationId: row.id });
       for (const photo of await deleteCultivation(db, row.id)) files.remove(photo);
       files.remove(row.photo);
       return ok(null, 'Budidaya berhasil dihapus');
@@ -179,10 +235,11 @@ export function cultivationRoutes(ctx: AppContext) {
       requireRole(request, ['pembudidaya']);
       const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const cultivation = await cultivationOf(request, fields);
-      const read = MONITORING.read(fields);
+      const { weight_grams: weight, ...read } = MONITORING.read(fields);
+      checkWeighingDay(weight, read.monitoring_date, cultivation.planting_date);
       if (!uploads.photo) throw unprocessable('Harap pilih gambar');
       const photo = files.savePhoto(uploads.photo);
-      const row = await insertMonitoring(db, { cultivation_id: cultivation.id, ...read, photo });
+      const row = await insertMonitoring(db, { cultivation_id: cultivation.id, ...read, weight_hundredths: weight, photo });
       return reply.code(201).send(ok(growthMonitoringJson(originOf(ctx, request), row), 'Monitoring berhasil ditambahkan'));
     });
 
@@ -193,9 +250,14 @@ export function cultivationRoutes(ctx: AppContext) {
       const next = {
         monitoring_date: read.monitoring_date ?? row.monitoring_date,
         description: read.description ?? row.description,
-        photo: uploads.photo ? files.savePhoto(uploads.photo) : row.photo,
+        weight_hundredths: read.weight_grams === undefined ? row.weight_hundredths : read.weight_grams,
       };
-      const updated = await updateMonitoring(db, row.id, next);
+      const cultivation = await findOwnCultivation(db, row.cultivation_id, requireRole(request, ['pembudidaya']).row.id);
+      if (cultivation) checkWeighingDay(next.weight_hundredths, next.monitoring_date, cultivation.planting_date);
+      const updated = await updateMonitoring(db, row.id, {
+        ...next,
+        photo: uploads.photo ? files.savePhoto(uploads.photo) : row.photo,
+      });
       if (uploads.photo) files.remove(row.photo);
       return ok(growthMonitoringJson(originOf(ctx, request), updated), 'Monitoring berhasil diperbarui');
     });
@@ -210,7 +272,9 @@ export function cultivationRoutes(ctx: AppContext) {
     app.post('/api/v1/harvests', { schema: { body: inSteps(OF_CULTIVATION, HARVEST) } }, async (request, reply) => {
       const cultivation = await cultivationOf(request, bodyRecord(request.body));
       const read = HARVEST.read(request.body);
+      checkDryWeight(read.dry_weight_kg, read.weight_kg);
       const row = await insertHarvest(db, {
+        dry_weight_hundredths: read.dry_weight_kg,
         cultivation_id: cultivation.id,
         cultivator_id: cultivation.cultivator_id,
         harvest_date: read.harvest_date,
@@ -229,13 +293,16 @@ export function cultivationRoutes(ctx: AppContext) {
         weight_hundredths: read.weight_kg ?? row.weight_hundredths,
         quality: read.quality ?? row.quality,
         notes: read.notes ?? row.notes,
+        dry_weight_hundredths: read.dry_weight_kg === undefined ? row.dry_weight_hundredths : read.dry_weight_kg,
       };
+      checkDryWeight(next.dry_weight_hundredths, next.weight_hundredths);
       const updated = await updateHarvest(db, row.id, next);
       return ok(harvestJson(updated), 'Data panen berhasil diperbarui');
     });
 
     app.delete<IdParams>('/api/v1/harvests/:id', { schema: { params: ID_PARAMS.schema } }, async (request) => {
       const row = await ownHarvest(request, parseId(request.params.id));
+      await refuseWhileSold(db, { harvestId: row.id });
       await deleteHarvest(db, row.id);
       return ok(null, 'Data panen berhasil dihapus');
     });

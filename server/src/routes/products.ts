@@ -2,7 +2,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppContext, originOf } from '../context';
-import type { ProductRow } from '../db/tables';
+import type { Executor, ProductRow } from '../db/tables';
+import { parseWholeNumber } from '../domain/decimal';
+import { newTraceCode } from '../domain/trace_codes';
+import { ownHarvest } from '../repositories/cultivations';
 import { productListing } from '../domain/listings';
 import { PHOTO_PART } from '../files/kinds';
 import { authenticate, requireRole, SELLER_ROLES } from '../http/auth';
@@ -11,7 +14,7 @@ import { listAnswer, listRoute, pagingOf } from '../http/paging';
 import { notFound, unprocessable } from '../http/errors';
 import { AMOUNT_RULES } from '../../../src/utils/typed_amount';
 import { readForm } from '../http/form';
-import { Field, field, ID_PARAMS, input } from '../http/input';
+import { Field, field, ID_PARAMS, input, inSteps } from '../http/input';
 import { KeptAnswers } from '../views/kept_answers';
 import { Listed, mapListed } from '../repositories/paging';
 import type { Json } from '../views/json';
@@ -95,6 +98,37 @@ function productFields(fields: Record<string, unknown>, current?: ProductRow) {
 
 type IdParams = { Params: { id: string } };
 
+/** The harvest a product came from: sent or not, blank for none. */
+const HARVEST_REF = input({
+  harvest_id: field.ifSent(
+    field.raw(Type.Union([Type.Integer({ minimum: 1 }), Type.String(), Type.Null()], { description: 'Asal panen' }), (value) => {
+      if (value === null || (typeof value === 'string' && value.trim() === '')) return null;
+      const id = parseWholeNumber(value);
+      if (id === null) throw unprocessable('Asal panen tidak valid', 'harvest_id');
+      return id;
+    }),
+  ),
+});
+
+/**
+ * The harvest a product names: absent keeps what it has (nothing for a new product), blank names none,
+ * and an id must be one of the seller's own harvests, so only a cultivator selling its own harvest can
+ * name one. The first harvest named gives the product its fixed origin code.
+ */
+async function traceFields(
+  db: Executor,
+  fields: Record<string, unknown>,
+  sellerId: number,
+  current?: ProductRow,
+): Promise<{ harvest_id: number | null; trace_code: string | null }> {
+  const kept = { harvest_id: current?.harvest_id ?? null, trace_code: current?.trace_code ?? null };
+  const id = HARVEST_REF.read(fields).harvest_id;
+  if (id === undefined) return kept;
+  if (id === null) return { ...kept, harvest_id: null };
+  if (!(await ownHarvest(db, id, sellerId))) throw unprocessable('Panen tidak ditemukan di catatan panen Anda', 'harvest_id');
+  return { harvest_id: id, trace_code: kept.trace_code ?? newTraceCode() };
+}
+
 export function productRoutes(ctx: AppContext) {
   const { db, files } = ctx;
   const catalogue = new KeptAnswers(db);
@@ -125,22 +159,24 @@ export function productRoutes(ctx: AppContext) {
       return listAnswer(await productPage(originOf(ctx, request), await sellerProducts(db, me.row.id, pagingOf(request.query))));
     });
 
-    app.post('/api/v1/products', { schema: { body: PRODUCT.schema } }, async (request, reply) => {
+    app.post('/api/v1/products', { schema: { body: inSteps(PRODUCT, HARVEST_REF) } }, async (request, reply) => {
       const me = requireRole(request, SELLER_ROLES);
       const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields);
+      const trace = await traceFields(db, fields, me.row.id);
       if (!uploads.photo) throw unprocessable('Harap pilih gambar');
       const photo = files.savePhoto(uploads.photo);
-      const row = await insertProduct(db, { ...product, seller_id: me.row.id, photo });
+      const row = await insertProduct(db, { ...product, ...trace, seller_id: me.row.id, photo });
       return reply.code(201).send(ok(await productAnswer(request, row), 'Produk berhasil ditambahkan'));
     });
 
-    app.post<IdParams>('/api/v1/products/:id', { schema: { params: ID_PARAMS.schema, body: PRODUCT_EDIT.schema } }, async (request) => {
+    app.post<IdParams>('/api/v1/products/:id', { schema: { params: ID_PARAMS.schema, body: inSteps(PRODUCT_EDIT, HARVEST_REF) } }, async (request) => {
       const row = await ownProduct(request, parseId(request.params.id));
       const { fields, files: uploads } = await readForm(request, ctx.files, { photo: PHOTO_PART });
       const product = productFields(fields, row);
+      const trace = await traceFields(db, fields, row.seller_id, row);
       const photo = uploads.photo ? files.savePhoto(uploads.photo) : row.photo;
-      const updated = await updateProduct(db, row.id, { ...product, photo });
+      const updated = await updateProduct(db, row.id, { ...product, ...trace, photo });
       if (uploads.photo) files.remove(row.photo);
       return ok(await productAnswer(request, updated), 'Produk berhasil diperbarui');
     });

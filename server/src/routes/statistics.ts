@@ -19,6 +19,7 @@ async function cultivatorStatistics(db: Executor, userId: number): Promise<JsonO
     total_completed_orders: sales.completed,
     total_harvests_count: harvests.count,
     total_harvested_weight_kg: formatHundredths(harvests.weight),
+    total_dry_weight: formatHundredths(harvests.dryWeight),
   };
 }
 

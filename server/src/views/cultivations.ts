@@ -13,7 +13,13 @@ export function growthMonitoringJson(origin: string, row: GrowthMonitoringRow): 
     thumbnail_url: thumbnailUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
+    weight_grams: optionalHundredths(row.weight_hundredths),
   };
+}
+
+/** An optional stored amount as decimal text, null when none was given. */
+function optionalHundredths(value: number | null): string | null {
+  return value === null ? null : formatHundredths(value);
 }
 
 export function harvestJson(row: HarvestRow): JsonObject {
@@ -27,6 +33,7 @@ export function harvestJson(row: HarvestRow): JsonObject {
     notes: row.notes,
     created_at: row.created_at,
     updated_at: row.updated_at,
+    dry_weight_kg: optionalHundredths(row.dry_weight_hundredths),
   };
 }
 
@@ -46,5 +53,7 @@ export function cultivationsJson(origin: string, listing: CultivationListing): J
     updated_at: row.updated_at,
     growth_monitorings: (monitorings.get(row.id) ?? []).map((m) => growthMonitoringJson(origin, m)),
     harvests: (harvests.get(row.id) ?? []).map(harvestJson),
+    seed_weight_grams: optionalHundredths(row.seed_weight_hundredths),
+    cycle_days: row.cycle_days,
   }));
 }
