@@ -222,6 +222,27 @@ describe('creating', () => {
 });
 
 describe('faults', () => {
+  itSurvivesEveryFault('the harvest choice of a cultivator\'s product', () => ({
+    server,
+    call: 'GET /api/v1/my-cultivations',
+    run: async () => {
+      await sl.get(SharedPreferencesUtil).save(SessionKeys.selectedRole, 'pembudidaya');
+      await renderApp({ routes, initialRoute: '/home-mitra' });
+      await act(async () => Navigation.push('/stock-management'));
+      await screen.findByRole('button', { name: 'Rumput laut segar' });
+      // The choice loads as the form opens: a 401 may end the session before its title shows.
+      await tap('Tambah Produk');
+    },
+    // The choice shows why it is empty and offers its refresh; the rest of the form stays usable.
+    showsFailure: () => {
+      expect(screen.getByLabelText('Asal Panen (Opsional)')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Muat ulang' })).toBeTruthy();
+      expect(screen.queryByText('Memuat data panen')).toBeNull();
+      expect(screen.getByLabelText('Nama Produk')).toBeTruthy();
+    },
+  }));
+
+
   itSurvivesEveryFault('product creation', () => ({
     server,
     call: 'POST /api/v1/products',
