@@ -4,7 +4,19 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { simplePdf } from '../server/src/seed/sample_files';
-import { browserDay, button, field, keepAtEverySize, keepScreenshot, PHONE, SCREENSHOTS, startApp, type TestApp, visible } from './support';
+import {
+  button,
+  choosePhoto,
+  field,
+  journeyScreenshots,
+  keepScreenshot,
+  PHONE,
+  pickDay,
+  SCREENSHOTS,
+  startApp,
+  type TestApp,
+  visible,
+} from './support';
 import { api, DEMO_PASSWORD, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -17,27 +29,8 @@ const CULTIVATOR = 'pembudidaya@marova.app';
 const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 const option = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true }).locator('visible=true');
 
-let step = 0;
 /** Each screen of the journey is kept at the three sizes, in order. */
-async function keep(page: Page, what: string): Promise<void> {
-  step += 1;
-  await keepAtEverySize(page, `cultivator-${String(step).padStart(2, '0')}-${what}`);
-}
-
-async function pickDay(page: Page, label: string, days: number): Promise<void> {
-  await button(page, label).click();
-  await page.getByLabel('Tanggal', { exact: true }).fill(await browserDay(page, days));
-  await button(page, 'Pilih').click();
-}
-
-/** Picks `file` through the photo block's sheet and the browser's file chooser. */
-async function choosePhoto(page: Page, block: string, source: 'Kamera' | 'Galeri', file: string): Promise<void> {
-  await button(page, block).click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, source).click();
-  await (await chooser).setFiles(file);
-  await expect(page.getByTestId('chosen-photo-preview').locator('visible=true')).toBeVisible({ timeout: 30_000 });
-}
+const keep = journeyScreenshots('cultivator');
 
 /** A real JPEG of at least 6 MiB, drawn and encoded by the browser itself (noise does not compress). */
 async function largePhoto(page: Page): Promise<string> {

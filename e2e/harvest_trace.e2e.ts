@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { browserDay, button, field, keepAtEverySize, PHONE, signedIn, startApp, type TestApp, visible } from './support';
+import { button, choosePhoto, field, journeyScreenshots, PHONE, pickDay, signedIn, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -14,25 +14,7 @@ const PICTURE = path.join(__dirname, '..', 'assets', 'Icon.png');
 const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 const option = (page: Page, name: string | RegExp) => page.getByRole('menuitem', { name, exact: typeof name === 'string' }).locator('visible=true');
 
-let step = 0;
-async function keep(page: Page, what: string): Promise<void> {
-  step += 1;
-  await keepAtEverySize(page, `trace-${String(step).padStart(2, '0')}-${what}`);
-}
-
-async function pickDay(page: Page, label: string, days: number): Promise<void> {
-  await button(page, label).click();
-  await page.getByLabel('Tanggal', { exact: true }).fill(await browserDay(page, days));
-  await button(page, 'Pilih').click();
-}
-
-async function choosePhoto(page: Page, block: string): Promise<void> {
-  await button(page, block).click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Galeri').click();
-  await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId('chosen-photo-preview').locator('visible=true')).toBeVisible({ timeout: 30_000 });
-}
+const keep = journeyScreenshots('trace');
 
 async function weigh(page: Page, entry: string, days: number, grams: string): Promise<void> {
   await button(page, 'Monitoring Pertumbuhan').click();
@@ -41,7 +23,7 @@ async function weigh(page: Page, entry: string, days: number, grams: string): Pr
   await pickDay(page, 'Tanggal Monitoring', days);
   await field(page, 'Deskripsi Pertumbuhan').fill(`Sampel ditimbang ${grams} gram`);
   await field(page, 'Berat Sampel (gram, Opsional)').fill(grams);
-  await choosePhoto(page, 'Dokumentasi Pertumbuhan');
+  await choosePhoto(page, 'Dokumentasi Pertumbuhan', 'Galeri', PICTURE);
   await button(page, 'Simpan').click();
 }
 
@@ -62,7 +44,7 @@ test('a farmer weighs, harvests wet and dry and sells the harvest; a buyer scans
   await field(page, 'Lokasi Tanam').fill(location);
   await field(page, 'Berat Bibit (gram, Opsional)').fill('100');
   await field(page, 'Lama Siklus (hari, Opsional)').fill('45');
-  await choosePhoto(page, 'Dokumentasi Tahap Awal');
+  await choosePhoto(page, 'Dokumentasi Tahap Awal', 'Galeri', PICTURE);
   await keep(page, 'create-with-seed-weight');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();

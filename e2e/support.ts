@@ -158,3 +158,28 @@ export async function signedIn(browser: Browser, app: TestApp, email: string, ro
   await signIn(page, app, email, role);
   return page;
 }
+
+/** Each screen of a journey kept at the three sizes, numbered in order under `prefix`. */
+export function journeyScreenshots(prefix: string): (page: Page, what: string) => Promise<void> {
+  let step = 0;
+  return async (page, what) => {
+    step += 1;
+    await keepAtEverySize(page, `${prefix}-${String(step).padStart(2, '0')}-${what}`);
+  };
+}
+
+/** Picks the day `days` after the browser's today in the date field `label`. */
+export async function pickDay(page: Page, label: string, days: number): Promise<void> {
+  await button(page, label).click();
+  await page.getByLabel('Tanggal', { exact: true }).fill(await browserDay(page, days));
+  await button(page, 'Pilih').click();
+}
+
+/** Picks `file` through the photo block's sheet and the browser's file chooser. */
+export async function choosePhoto(page: Page, block: string, source: 'Kamera' | 'Galeri', file: string): Promise<void> {
+  await button(page, block).click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, source).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId('chosen-photo-preview').locator('visible=true')).toBeVisible({ timeout: 30_000 });
+}
