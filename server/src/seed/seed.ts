@@ -8,7 +8,8 @@ import { insertCultivation, insertHarvest, insertMonitoring } from '../repositor
 import { acceptDelivery, deliveryOfOrder } from '../repositories/deliveries';
 import { insertDiversification } from '../repositories/diversifications';
 import { findOrder } from '../repositories/orders';
-import { insertProduct } from '../repositories/products';
+import { insertProduct, updateProduct } from '../repositories/products';
+import { newTraceCode } from '../domain/trace_codes';
 import { hashPassword } from '../security/passwords';
 import { gradientPng, simplePdf } from './sample_files';
 
@@ -105,11 +106,13 @@ async function seedInto(
   const fresh = await product(ids.pembudidaya, 'Rumput Laut Segar Cottonii', 'Rumput laut segar jenis cottonii, dipanen pagi hari, harga per kg.', 12000, 200, 'Rumput Laut Segar', [[34, 120, 60], [150, 220, 160]]);
 
   const first = (
-    await insertCultivation(db, { cultivator_id: ids.pembudidaya, seaweed_type: 'Eucheuma cottonii', location: 'Pantai Kutuh, blok A', planting_date: daysAgo(60), status: 'harvested', photo: photo([20, 110, 80], [180, 230, 210]) })
+    await insertCultivation(db, { cultivator_id: ids.pembudidaya, seaweed_type: 'Eucheuma cottonii', location: 'Pantai Kutuh, blok A', planting_date: daysAgo(60), status: 'harvested', photo: photo([20, 110, 80], [180, 230, 210]), seed_weight_hundredths: 10000 })
   ).id;
-  await insertMonitoring(db, { cultivation_id: first, monitoring_date: daysAgo(45), description: 'Bibit tumbuh merata, panjang thallus sekitar 10 cm.', photo: photo([30, 130, 90], [200, 240, 220]) });
-  await insertMonitoring(db, { cultivation_id: first, monitoring_date: daysAgo(30), description: 'Pertumbuhan baik, tidak ada tanda penyakit ice-ice.', photo: photo([40, 150, 100], [210, 245, 225]) });
-  await insertHarvest(db, { cultivation_id: first, cultivator_id: ids.pembudidaya, harvest_date: daysAgo(15), weight_hundredths: 12550, quality: 'excellent', notes: 'Panen pertama, cuaca cerah.' });
+  await insertMonitoring(db, { cultivation_id: first, monitoring_date: daysAgo(45), description: 'Bibit tumbuh merata, panjang thallus sekitar 10 cm.', photo: photo([30, 130, 90], [200, 240, 220]), weight_hundredths: 21000 });
+  await insertMonitoring(db, { cultivation_id: first, monitoring_date: daysAgo(30), description: 'Pertumbuhan baik, tidak ada tanda penyakit ice-ice.', photo: photo([40, 150, 100], [210, 245, 225]), weight_hundredths: 42000 });
+  const harvest = await insertHarvest(db, { cultivation_id: first, cultivator_id: ids.pembudidaya, harvest_date: daysAgo(15), weight_hundredths: 12550, quality: 'excellent', notes: 'Panen pertama, cuaca cerah.', dry_weight_hundredths: 1476 });
+  // The cultivator's fresh seaweed comes from that harvest: its detail and public page show where it grew.
+  await updateProduct(db, fresh, { harvest_id: harvest.id, trace_code: newTraceCode() });
   const second = (
     await insertCultivation(db, { cultivator_id: ids.pembudidaya, seaweed_type: 'Gracilaria', location: 'Pantai Kutuh, blok B', planting_date: daysAgo(20), status: 'planting', photo: photo([90, 60, 20], [230, 210, 170]) })
   ).id;
