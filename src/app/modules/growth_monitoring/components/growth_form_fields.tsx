@@ -24,7 +24,14 @@ export const GrowthFormFields = observer(function GrowthFormFields({ form, onSav
         inputAction="next"
         error={form.fields.error('description')}
       />
-      <CustomTextField2 label="Berat Sampel (gram, Opsional)" hint="Contoh: 250" input={form.fields.input('weight')} keyboard="numeric" inputAction="next" />
+      <CustomTextField2
+        label="Berat Sampel (gram, Opsional)"
+        hint="Contoh: 250"
+        input={form.fields.input('weight')}
+        error={form.fields.error('weight')}
+        keyboard="numeric"
+        inputAction="next"
+      />
       <RecordPhotoAndSave form={form} title="Dokumentasi Pertumbuhan" onSave={onSave} storedPhotoUrl={storedPhotoUrl} />
     </>
   );

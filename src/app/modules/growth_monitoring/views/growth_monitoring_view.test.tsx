@@ -103,6 +103,25 @@ describe('the entry screen', () => {
       ['photo', 'IMG_0200.jpg'],
     ]);
   });
+
+  it('sends a sample weight as typed, and shows the backend\'s refusal of it on its line', async () => {
+    serve({
+      'POST /api/v1/growth-monitorings': { status: 422, body: { message: 'Berat sampel harus lebih dari 0', field: 'weight_grams' } },
+    });
+    await openEntry();
+    await chooseCultivation('Sacol - Lokasi :Lembongan');
+    nextDate(new Date(2025, 4, 2));
+    await tapDateField('Tanggal Monitoring');
+    type('Deskripsi Pertumbuhan', 'Ditimbang');
+    type('Berat Sampel (gram, Opsional)', '0');
+    galleryGives('IMG_0201.jpg');
+    await choosePhotoFromGallery('Dokumentasi Pertumbuhan');
+    await press('Simpan');
+    expect(await screen.findByText('Berat sampel harus lebih dari 0')).toBeTruthy();
+    const parts = multipartParts(requestsTo('POST', '/api/v1/growth-monitorings')[0]);
+    expect(parts.find((part) => part.name === 'weight_grams')?.value).toBe('0');
+    expect(Navigation.stack()).toEqual(['/home', '/growth-monitoring']);
+  });
 });
 
 describe('the edit of a growth record', () => {

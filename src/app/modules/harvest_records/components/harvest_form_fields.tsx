@@ -22,7 +22,14 @@ export const HarvestFormFields = observer(function HarvestFormFields({ form }: {
         inputAction="next"
         error={form.fields.error('weight')}
       />
-      <CustomTextField2 label="Berat Kering (Kg, Opsional)" hint="Masukkan Berat Kering" input={form.fields.input('dryWeight')} keyboard="numeric" inputAction="next" />
+      <CustomTextField2
+        label="Berat Kering (Kg, Opsional)"
+        hint="Masukkan Berat Kering"
+        input={form.fields.input('dryWeight')}
+        error={form.fields.error('dryWeight')}
+        keyboard="numeric"
+        inputAction="next"
+      />
       <CustomDropdown2
         title="Pilih kualitas panen"
         hint="Pilih item"
