@@ -10,6 +10,6 @@ export abstract class CultivationForm extends PhotoRecordForm<'seaweedType' | 'l
       // Optional: the seed weight in grams and the cycle's days (the backend takes 45 without one).
       seedWeight: { rule: () => null, key: 'seed_weight_grams' },
       cycleDays: { rule: () => null, key: 'cycle_days' },
-    });
+    }, 'planting_date');
   }
 }

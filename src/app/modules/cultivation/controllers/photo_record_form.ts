@@ -17,8 +17,10 @@ export abstract class PhotoRecordForm<K extends string> {
   selectedDate = '';
   readonly fields: FormBase<K | 'date'>;
 
-  constructor(fields: Readonly<Record<K, FieldRule | FieldSpec>>) {
-    this.fields = new FormBase<K | 'date'>({ date: required('Harap pilih tanggal'), ...fields } as Record<K | 'date', FieldRule | FieldSpec>);
+  /** `dateKey`: the request key of the date, so that a refusal about it shows on its line. */
+  constructor(fields: Readonly<Record<K, FieldRule | FieldSpec>>, dateKey?: string) {
+    const date: FieldSpec = { rule: required('Harap pilih tanggal'), key: dateKey };
+    this.fields = new FormBase<K | 'date'>({ date, ...fields } as Record<K | 'date', FieldRule | FieldSpec>);
     makeObservable(this, { imageFile: observableRef, selectedDate: observable });
   }
 

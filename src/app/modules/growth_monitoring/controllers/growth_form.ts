@@ -5,6 +5,6 @@ import { PhotoRecordForm } from '../../cultivation/controllers/photo_record_form
 export abstract class GrowthForm extends PhotoRecordForm<'description' | 'weight'> {
   constructor() {
     // The weighed sample in grams is optional.
-    super({ description: required('Harap isi deskripsi'), weight: { rule: () => null, key: 'weight_grams' } });
+    super({ description: required('Harap isi deskripsi'), weight: { rule: () => null, key: 'weight_grams' } }, 'monitoring_date');
   }
 }
