@@ -36,6 +36,7 @@ export const NAMED_ONLY_HOSTS: Readonly<Record<string, string>> = {
   'webkit.org': "css-tree's property documentation links",
   'bugzilla.mozilla.org': "css-tree's property documentation links",
   'phrogz.net': "css-tree's property documentation links",
+  'www.sitepoint.com': "css-tree's property documentation links",
 };
 
 /** Files that are data, not code: they cannot make the app load anything. */
