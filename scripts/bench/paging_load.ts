@@ -113,10 +113,6 @@ interface LoadResult {
   statusCodeStats?: Record<string, { count: number }>;
 }
 
-export async function crowdOnly(): Promise<void> {
-  return crowd();
-}
-
 async function crowd(): Promise<void> {
   // A buyer with 300 orders, every one confirmed and waiting for a courier.
   const market = await seededMarket({ sellers: 20, products: 300, orders: 300, confirmEvery: 1, carryEvery: 0 });
