@@ -33,7 +33,7 @@ test('the seeded courier takes the waiting delivery and finds it in its history 
 
   await field(page, 'Ongkos kirim').fill('15.000');
   await button(page, 'Estimasi Pengiriman').click();
-  const day = page.getByLabel('Tanggal');
+  const day = page.getByLabel('Tanggal', { exact: true });
   // No day before today can be chosen.
   await expect(day).toHaveAttribute('min', await browserDay(page, 0));
   await day.fill(await browserDay(page, -1));

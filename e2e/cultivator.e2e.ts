@@ -96,7 +96,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   await keep(page, 'create-filled');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
-  const newCard = page.getByRole('button', { name: new RegExp(`^Kappaphycus\\. Lokasi: ${location}\\.`) }).locator('visible=true');
+  const newCard = page.getByRole('button', { name: new RegExp(`^Lokasi: ${location} Tanggal Tanam`) }).locator('visible=true');
   await expect(newCard).toContainText('Status Panen: Belum Panen');
   // The new record heads the list.
   await expect(page.getByText(/^Lokasi: /).locator('visible=true').first()).toHaveText(`Lokasi: ${location}`);
@@ -186,7 +186,7 @@ test('a cultivator keeps a cultivation from planting to harvest, then publishes 
   await keep(page, 'cultivation-edit');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
-  const editedCard = page.getByRole('button', { name: new RegExp(`^Kappaphycus\\. Lokasi: ${location} barat\\.`) }).locator('visible=true');
+  const editedCard = page.getByRole('button', { name: new RegExp(`^Lokasi: ${location} barat Tanggal Tanam`) }).locator('visible=true');
   await expect(editedCard).toBeVisible();
 
   // The growth record goes from the detail, then the cultivation from the list.

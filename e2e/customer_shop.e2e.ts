@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerChats, button, dialogButton, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
+import { answerChats, button, card, dialogButton, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, loseFirstOrderAnswer, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -18,12 +18,12 @@ const PARTNER_CHAT = 'https://wa.me/6281234567803';
 
 async function catalogueShows(page: Page, names: string[]): Promise<void> {
   await expect(cards(page)).toHaveCount(names.length);
-  for (const name of names) await expect(button(page, name)).toBeVisible();
+  for (const name of names) await expect(card(page, name)).toBeVisible();
 }
 
 /** From a product's card to the placed order; the chat page that opens is handed back. */
 async function order(page: Page, product: string, options: { quantity: number; payment: 'cod' | 'transfer'; address?: string }): Promise<Page> {
-  await button(page, product).click();
+  await card(page, product).click();
   await expect(visible(page, 'Detail Produk')).toBeVisible();
   await button(page, 'Buy Now').click();
   await expect(visible(page, 'Ringkasan Pembayaran')).toBeVisible();
@@ -92,7 +92,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await expect(visible(page, 'Ringkasan Pembayaran')).toHaveCount(0);
 
   await button(page, 'Pesanan Saya').click();
-  const placed = button(page, 'Pesanan Dodol Rumput Laut');
+  const placed = card(page, 'Dodol Rumput Laut');
   await expect(placed).toHaveCount(1);
   await expect(placed).toContainText('x2');
   await expect(placed).toContainText('Jl. Merpati 9, Makassar');
@@ -108,7 +108,7 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   await (await chooser).setFiles(PICTURE);
   await expect(visible(page, 'Bukti pembayaran berhasil diupload')).toBeVisible();
   await expect(visible(page, 'Detail Pesanan Saya')).toHaveCount(0);
-  await button(page, 'Pesanan Dodol Rumput Laut').click();
+  await card(page, 'Dodol Rumput Laut').click();
   await expect(button(page, 'Bukti pembayaran')).toBeVisible();
   await expect(page.getByRole('link', { name: 'di sini' }).locator('visible=true')).toHaveCount(0);
   await keepScreenshot(page, 'shop-05-proof');
@@ -120,12 +120,12 @@ test('a new customer registers, verifies, shops, orders, pays by transfer and ca
   const secondChat = await order(page, 'Rumput Laut Kering Premium', { quantity: 1, payment: 'cod' });
   await secondChat.close();
   await button(page, 'Pesanan Saya').click();
-  await button(page, 'Pesanan Rumput Laut Kering Premium').click();
+  await card(page, 'Rumput Laut Kering Premium').click();
   await button(page, 'Batalkan Pesanan').click();
   await dialogButton(page, 'Batalkan Pesanan').click();
   await expect(visible(page, 'Pesanan berhasil dibatalkan')).toBeVisible();
-  await expect(button(page, 'Pesanan Rumput Laut Kering Premium')).toContainText('Batal');
-  await expect(button(page, 'Pesanan Dodol Rumput Laut')).toContainText('Pending');
+  await expect(card(page, 'Rumput Laut Kering Premium')).toContainText('Batal');
+  await expect(card(page, 'Dodol Rumput Laut')).toContainText('Pending');
 });
 
 test('when the browser holds the chat back, the home offers a button that opens it', async ({ page, context }) => {
@@ -146,7 +146,7 @@ test('when the browser holds the chat back, the home offers a button that opens 
   await button(page, 'Get Started').click();
   await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
-  await button(page, 'Dodol Rumput Laut').click();
+  await card(page, 'Dodol Rumput Laut').click();
   await button(page, 'Buy Now').click();
   await button(page, 'Order Sekarang').click();
   await expect(visible(page, 'Catalogue Digital Produk')).toBeVisible();
@@ -166,7 +166,7 @@ test('an order whose answer is lost on the way back is placed once when the buye
   await page.goto(app.url);
   await button(page, 'Get Started').click();
   await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
-  await button(page, 'Rumput Laut Segar Cottonii').click();
+  await card(page, 'Rumput Laut Segar Cottonii').click();
   await button(page, 'Buy Now').click();
   await button(page, 'Order Sekarang').click();
   await expect(visible(page, 'Pastikan Anda terhubung ke internet')).toBeVisible();
@@ -206,7 +206,7 @@ for (const size of [
     await logIn(page, 'customer@marova.app', 'Customer', DEMO_PASSWORD);
     await expect(cards(page).first()).toBeVisible();
     await keepScreenshot(page, name('home'));
-    await button(page, 'Paket Kolaborasi Pesisir').click();
+    await card(page, 'Paket Kolaborasi Pesisir').click();
     await expect(button(page, 'Buy Now')).toBeVisible();
     await keepScreenshot(page, name('detail'));
     await button(page, 'Buy Now').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, field, keepAtEverySize, signedIn, startApp, type TestApp, visible } from './support';
+import { button, card, field, keepAtEverySize, signedIn, startApp, type TestApp, visible } from './support';
 import { type Account, api, photo, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -59,10 +59,10 @@ async function customerOrders(request: Parameters<typeof api>[0], buyer: Account
 }
 
 async function statusMoves(page: Page, productName: string, buyer: Account, prefix: string): Promise<void> {
-  const card = button(page, `Pesanan ${productName}`);
-  await expect(card).toBeVisible();
-  await expect(card.getByText('Pending', { exact: true })).toBeVisible();
-  await card.click();
+  const order = card(page, productName);
+  await expect(order).toBeVisible();
+  await expect(order.getByText('Pending', { exact: true })).toBeVisible();
+  await order.click();
   await expect(visible(page, 'Detail Pesanan Masuk')).toBeVisible();
   await expect(visible(page, buyer.name)).toBeVisible();
   await keepAtEverySize(page, `${prefix}-order-detail`);
@@ -85,18 +85,18 @@ async function statusMoves(page: Page, productName: string, buyer: Account, pref
 
   // The buyer's number opens a WhatsApp chat in a new page.
   const chat = page.context().waitForEvent('page');
-  await page.getByRole('link', { name: 'Chat WhatsApp pembeli' }).locator('visible=true').click();
+  await page.getByRole('link', { name: /^Chat WhatsApp pembeli / }).locator('visible=true').click();
   const opened = await chat;
   await expect.poll(() => opened.url()).toBe(`https://wa.me/62${buyer.phone.slice(1)}`);
   await opened.close();
 
   await button(page, 'Konfirmasi pesanan').click();
   await expect(visible(page, 'Status berhasil diubah')).toBeVisible();
-  await expect(card.getByText('Dikonfirmasi', { exact: true })).toBeVisible();
-  await card.click();
+  await expect(order.getByText('Dikonfirmasi', { exact: true })).toBeVisible();
+  await order.click();
   await expect(button(page, 'Tolak pesanan')).toHaveCount(0);
   await button(page, 'Proses pesanan').click();
-  await expect(card.getByText('Diproses', { exact: true })).toBeVisible();
+  await expect(order.getByText('Diproses', { exact: true })).toBeVisible();
   await keepAtEverySize(page, `${prefix}-orders-processed`);
 }
 
@@ -115,7 +115,7 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
 
   // A new product with a price typed the Indonesian way shows first, at fifteen thousand.
   await button(page, 'Manajemen Stok & Produk').click();
-  await expect(button(page, 'Dodol Rumput Laut')).toBeVisible();
+  await expect(card(page, 'Dodol Rumput Laut')).toBeVisible();
   await keepAtEverySize(page, 'seller-stock-list');
   await createProduct(page, 'Keripik Rumput Laut Pedas', '15.000', '40');
   await keepAtEverySize(page, 'seller-create-product');
@@ -138,13 +138,13 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
   await expect(button(page, 'Keripik Rumput Laut Pedas').getByText('Stok: 1.250', { exact: true })).toBeVisible();
 
   // Another product is deleted after the confirmation.
-  await button(page, 'Paket Kolaborasi Pesisir').click();
+  await card(page, 'Paket Kolaborasi Pesisir').click();
   await button(page, 'Hapus').click();
   await expect(visible(page, 'Apakah Anda yakin ingin menghapus produk ini?')).toBeVisible();
   await keepAtEverySize(page, 'seller-delete-dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(visible(page, 'Sukses menghapus produk')).toBeVisible();
-  await expect(button(page, 'Paket Kolaborasi Pesisir')).toHaveCount(0);
+  await expect(card(page, 'Paket Kolaborasi Pesisir')).toHaveCount(0);
   await expect(button(page, 'Keripik Rumput Laut Pedas')).toBeVisible();
 
   // A customer orders the new product; the partner takes it from "Pesanan Masuk".

@@ -6,6 +6,9 @@ import path from 'node:path';
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { startServer, type RunningServer, type StartOptions } from '../server/src/start';
+import { cardName } from '../src/test_support/card_name';
+
+import { expectAccessible } from './axe';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -84,10 +87,15 @@ export async function mailedLink(request: APIRequestContext, app: TestApp, to: s
   return message.link;
 }
 
-/** A screenshot of the screen itself: notices still shown are waited out first. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: false });
+}
+
+/** A screenshot of the screen itself (notices still shown are waited out first); a kept screen is also judged by axe-core. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await shoot(page, name);
+  await expectAccessible(page, name);
 }
 
 // React Navigation on the web keeps covered screens mounted: only what is visible counts.
@@ -100,6 +108,8 @@ export const button = (page: Page, name: string | RegExp) => page.getByRole('but
 
 /** The button named `name` of the open confirmation dialog (the page's own button of that name lies under it). */
 export const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+/** The visible card (a button named by all it shows) whose text begins with `first`: a product's or an order's name. */
+export const card = (page: Page, first: string) => page.getByRole('button', { name: cardName(first) }).locator('visible=true');
 
 /** The three sizes every screen is checked at; the phone size is the one the journeys run at. */
 export const SIZES = [
@@ -113,9 +123,10 @@ export const PHONE = SIZES[1];
 export async function keepAtEverySize(page: Page, name: string): Promise<void> {
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await keepScreenshot(page, `${name}-${size.width}x${size.height}`);
+    await shoot(page, `${name}-${size.width}x${size.height}`);
   }
   await page.setViewportSize(PHONE);
+  await expectAccessible(page, name);
 }
 
 /** A calendar day `days` after the browser's today, as its date input writes it. */

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   browserDay,
   button,
+  card,
   dialogButton,
   field,
   keepAtEverySize,
@@ -66,7 +67,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   // 1. The customer orders two of the partner's dodol by transfer, to be delivered, and uploads the proof.
   const customer = await signedIn(browser, app, buyer.email, 'Customer');
   await expect(visible(customer, 'Catalogue Digital Produk')).toBeVisible();
-  await button(customer, PRODUCT).click();
+  await card(customer, PRODUCT).click();
   await expect(visible(customer, 'Detail Produk')).toBeVisible();
   await button(customer, 'Buy Now').click();
   await expect(visible(customer, 'Order Sekarang').first()).toBeVisible();
@@ -104,7 +105,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   await keep(customer, 'customer-order-placed', true);
 
   await button(customer, 'Pesanan Saya').click();
-  const customerCard = button(customer, `Pesanan ${PRODUCT}`);
+  const customerCard = card(customer, PRODUCT);
   await expect(customerCard).toHaveCount(1);
   await customerCard.click();
   const upload = customer.getByRole('link', { name: 'di sini' }).locator('visible=true');
@@ -121,7 +122,7 @@ test('an order travels from the customer to the partner and a courier and back; 
   const partner = await signedIn(browser, app, PARTNER, 'Mitra Masyarakat');
   await button(partner, 'Pesanan Masuk').click();
   // Of the partner's dodol orders, this one is the only transfer.
-  const partnerCard = (page: Page): Locator => button(page, `Pesanan ${PRODUCT}`).filter({ hasText: 'TRANSFER' });
+  const partnerCard = (page: Page): Locator => card(page, PRODUCT).filter({ hasText: 'TRANSFER' });
   await expect(partnerCard(partner)).toHaveCount(1);
   await expect(partnerCard(partner).getByText('Pending', { exact: true })).toBeVisible();
   await keep(partner, 'partner-incoming');
@@ -156,7 +157,7 @@ test('an order travels from the customer to the partner and a courier and back; 
     await button(page, 'Konfirmasi Pengiriman').click();
     await field(page, 'Ongkos kirim').fill('15000');
     await button(page, 'Estimasi Pengiriman').click();
-    await page.getByLabel('Tanggal').fill(await browserDay(page, 2));
+    await page.getByLabel('Tanggal', { exact: true }).fill(await browserDay(page, 2));
     await button(page, 'Pilih').click();
   }
   await keep(courier, 'courier-form');

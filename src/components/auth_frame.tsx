@@ -28,8 +28,8 @@ export function AuthFrame({ children, scrollable = true, contentStyle, topRight 
   const padding = { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 134 };
   return (
     <View style={styles.page}>
-      <LinearGradient colors={[Palette.primary, Palette.white]} style={styles.tint} />
-      <Image source={WAVE} contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      <LinearGradient colors={[Palette.brandTint, Palette.white]} style={styles.tint} />
+      <Image source={WAVE} accessibilityLabel="" contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
       {scrollable ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <ScrollView

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { overlays } from '../platform/overlay_host';
 import { Palette } from '../constants/palette';
 import { AppText } from '../platform/app_text';
+import { sectionHeading } from '../constants/heading';
 
 const ACCENT = Palette.failure;
 
@@ -29,6 +30,7 @@ export interface ConfirmDialogOptions {
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
   return overlays
     .showDialog<void>((close) => <ConfirmDialog {...options} onCancel={() => close()} onConfirm={() => options.onConfirm(() => close())} />, {
+      label: options.title,
       dismissible: false,
     })
     .then(() => undefined);
@@ -53,7 +55,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
     <View>
       <View style={styles.titleRow}>
         <MaterialIcons name={icon} size={24} color={ACCENT} />
-        <AppText accessibilityRole="header" style={styles.title}>
+        <AppText {...sectionHeading} style={styles.title}>
           {title}
         </AppText>
       </View>
@@ -65,7 +67,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={busy ? confirmLabel : undefined}
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={busy ? undefined : onConfirm}
           style={({ pressed }) => [styles.confirm, pressed && !busy && styles.pressed]}
         >

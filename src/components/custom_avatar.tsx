@@ -28,10 +28,11 @@ function AvatarCircle({ imageUrl }: CustomAvatarProps) {
   const [fit, setFit] = useState<'cover' | 'contain'>('cover');
   const showImage = !!imageUrl && !failed;
   return (
-    <View accessibilityLabel="Foto profil" style={styles.circle}>
+    <View accessibilityRole="image" accessibilityLabel="Foto profil" style={styles.circle}>
       {showImage ? (
         <Image
           testID="custom-avatar-image"
+          accessibilityLabel=""
           source={{ uri: imageUrl }}
           cachePolicy="memory-disk"
           contentFit={fit}

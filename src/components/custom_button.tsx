@@ -20,7 +20,7 @@ export function CustomButton({ onTap, label, isLoading, color = Palette.primary 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onTap}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >

@@ -48,7 +48,8 @@ describe('CustomDropdownLoading and CustomDropdownErrorOrEmpty', () => {
   it('the loading field shows its hint and is busy', async () => {
     await renderAsync(<CustomDropdownLoading hint="Memuat data budidaya" title="Pilih budidaya anda" />);
     expect(screen.getByText('Memuat data budidaya')).toBeTruthy();
-    expect(screen.getByLabelText('Pilih budidaya anda').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByLabelText('Pilih budidaya anda')).toBeBusy();
+    expect(screen.getByLabelText('Pilih budidaya anda')).toBeDisabled();
   });
 
   it('the error field shows its message and refreshes on its icon', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '../platform/material_icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './icon_button';
@@ -20,6 +20,7 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
   const [open, setOpen] = useState(false);
   const hasValue = value !== null && value !== undefined;
   const shown = hasValue ? itemLabel(value) : hint;
+  const listId = `dropdown-list-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.title}>{title}</AppText>
@@ -27,7 +28,9 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
         accessibilityRole="combobox"
         accessibilityLabel={title}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // The list it opens, while it is open (the web's ARIA; Android reads the expanded state).
+        {...(open ? { 'aria-controls': listId } : {})}
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={[styles.field, softShadow]}
       >
@@ -37,7 +40,7 @@ export function CustomDropdown2<T>({ items, value, itemLabel, onChanged, hint, t
         <MaterialIcons name="keyboard-arrow-down" size={24} color={Palette.labelGrey} />
       </Pressable>
       {open ? (
-        <View style={[styles.list, softShadow]} accessibilityRole="list">
+        <View nativeID={listId} style={[styles.list, softShadow]} accessibilityRole="menu" accessibilityLabel={title}>
           <ScrollView nestedScrollEnabled style={styles.listScroll}>
             {items.map((item, index) => {
               const text = itemLabel(item);
@@ -75,9 +78,12 @@ export function CustomDropdownLoading({ hint, title }: CustomDropdownLoadingProp
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.title}>{title}</AppText>
       <View
+        accessibilityRole="combobox"
         accessibilityLabel={title}
         accessibilityValue={{ text: hint }}
-        accessibilityState={{ disabled: true, busy: true }}
+        aria-expanded={false}
+        aria-disabled
+        aria-busy
         style={[styles.field, softShadow]}
       >
         <AppText variant="w50014" style={[styles.fieldText, styles.hint]} numberOfLines={1}>

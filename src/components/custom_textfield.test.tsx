@@ -95,7 +95,7 @@ describe('CustomTextField2', () => {
     render(<CustomTextField2 hint="Pilih tanggal" label="Tanggal Tanam" input={new TextInput('05 Januari 2025')} readOnly onTap={onTap} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tanggal Tanam' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByDisplayValue('05 Januari 2025')).toBeTruthy();
+    expect(screen.getByText('05 Januari 2025')).toBeTruthy();
   });
 
   it('hands each change to the input and to onChanged', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '../platform/material_icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { CustomTextstyle } from '../constants/custom_textstyle';
@@ -137,13 +137,40 @@ export const CustomTextField2 = observer(function CustomTextField2({
   const tapOnly = readOnly && onTap !== undefined;
   const chain = useKeyboardChain(inputAction, { multiline, editable: !readOnly });
   const described = useFieldError(error);
+  const valueId = `field-value-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  if (tapOnly) {
+    // The value is drawn beside the button, not inside it: a button's name must hold all of its visible
+    // text, and here the name is the field's label. The value and any error describe the button.
+    const describedBy = described.invalid ? `${valueId} ${described.input['aria-describedby']}` : valueId;
+    return (
+      <View style={styles.wrap}>
+        <AppText variant="w40014" style={styles.label2}>{label}</AppText>
+        <View style={styles.box2}>
+          <AppText nativeID={valueId} variant="w50012" style={[styles.input2, styles.tapValue]} numberOfLines={maxLines}>
+            {input.text || hint}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: input.text || hint }}
+            {...{ 'aria-describedby': describedBy }}
+            onPress={onTap}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        {described.invalid ? (
+          <AppText {...described.line} variant="w40012" style={styles.error}>
+            {error}
+          </AppText>
+        ) : null}
+      </View>
+    );
+  }
   const field = (
     <NativeTextInput
       {...chain}
       {...described.input}
-      accessibilityLabel={tapOnly ? undefined : label}
-      accessible={!tapOnly}
-      pointerEvents={tapOnly ? 'none' : 'auto'}
+      accessibilityLabel={label}
       value={input.text}
       placeholder={hint}
       placeholderTextColor={Palette.black}
@@ -151,7 +178,7 @@ export const CustomTextField2 = observer(function CustomTextField2({
         input.setText(text);
         onChanged?.(text);
       }}
-      onPressIn={tapOnly ? undefined : onTap}
+      onPressIn={onTap}
       keyboardType={keyboard}
       editable={!readOnly}
       multiline={multiline}
@@ -162,19 +189,7 @@ export const CustomTextField2 = observer(function CustomTextField2({
   return (
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.label2}>{label}</AppText>
-      {tapOnly ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: input.text || hint }}
-          onPress={onTap}
-          style={styles.box2}
-        >
-          {field}
-        </Pressable>
-      ) : (
-        <View style={styles.box2}>{field}</View>
-      )}
+      <View style={styles.box2}>{field}</View>
       {described.invalid ? (
         <AppText {...described.line} variant="w40012" style={styles.error}>
           {error}
@@ -240,6 +255,7 @@ const styles = StyleSheet.create({
   label2: { color: Palette.black, letterSpacing: 0, marginBottom: 6 },
   box2: { backgroundColor: Palette.white, borderRadius: 10, ...softShadow },
   input2: { color: Palette.black, paddingHorizontal: 14, paddingVertical: 12, minHeight: 44 },
+  tapValue: { lineHeight: 20 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,11 @@ export interface ImageWidgetProps {
   height?: number;
   radius: number;
   fit?: 'cover' | 'contain';
+  /**
+   * What the picture shows, read by screen readers (Indonesian). Without it the picture is decorative,
+   * beside a text that already names it, and hidden from assistive technology.
+   */
+  label?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -23,7 +28,7 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * A network picture in a rounded box, through the image cache. A picture that cannot be fetched never
  * breaks the screen: the box shows a placeholder and the failure goes to the debug log.
  */
-export function ImageWidget({ imageUrl, width, height, radius, fit = 'cover' }: ImageWidgetProps) {
+export function ImageWidget({ imageUrl, width, height, radius, fit = 'cover', label }: ImageWidgetProps) {
   const screen = useWindowDimensions();
   const boxWidth = width ?? screen.width;
   const box = { width: boxWidth, borderRadius: radius, overflow: 'hidden' as const };
@@ -31,6 +36,7 @@ export function ImageWidget({ imageUrl, width, height, radius, fit = 'cover' }: 
   if (!imageUrl) {
     return (
       <View
+        accessibilityRole="image"
         accessibilityLabel="Gambar tidak tersedia"
         style={[box, styles.placeholder, { height: height ?? PLACEHOLDER_HEIGHT }]}
       >
@@ -39,7 +45,7 @@ export function ImageWidget({ imageUrl, width, height, radius, fit = 'cover' }: 
     );
   }
   // A new address starts over: its own loading indicator, its own failure.
-  return <NetworkImage key={imageUrl} url={imageUrl} box={box} boxWidth={boxWidth} height={height} fit={fit} />;
+  return <NetworkImage key={imageUrl} url={imageUrl} box={box} boxWidth={boxWidth} height={height} fit={fit} label={label} />;
 }
 
 const PLACEHOLDER_HEIGHT = 120;
@@ -50,9 +56,10 @@ interface NetworkImageProps {
   boxWidth: number;
   height: number | undefined;
   fit: 'cover' | 'contain';
+  label: string | undefined;
 }
 
-function NetworkImage({ url, box, boxWidth, height, fit }: NetworkImageProps) {
+function NetworkImage({ url, box, boxWidth, height, fit, label }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [ownHeight, setOwnHeight] = useState<number | null>(null);
 
@@ -70,7 +77,7 @@ function NetworkImage({ url, box, boxWidth, height, fit }: NetworkImageProps) {
   const boxHeight: DimensionValue = height ?? ownHeight ?? PLACEHOLDER_HEIGHT;
   if (phase === 'failed') {
     return (
-      <View accessibilityLabel="Gambar gagal dimuat" style={[box, styles.placeholder, { height: boxHeight }]}>
+      <View accessibilityRole="image" accessibilityLabel="Gambar gagal dimuat" style={[box, styles.placeholder, { height: boxHeight }]}>
         <MaterialIcons name="broken-image" size={40} color={Palette.grey} />
       </View>
     );
@@ -80,6 +87,9 @@ function NetworkImage({ url, box, boxWidth, height, fit }: NetworkImageProps) {
       <Image
         testID="image-widget-image"
         source={{ uri: url }}
+        // An empty alternative text marks a decorative picture (the web's alt follows this label).
+        accessibilityLabel={label ?? ''}
+        accessible={label !== undefined}
         cachePolicy="memory-disk"
         contentFit={fit}
         style={StyleSheet.absoluteFill}

@@ -11,7 +11,7 @@ import { useWheelZoom } from './zoom_wheel';
 
 /** A picture over the whole screen on a dark background, closed by its white mark (or Back). */
 export function showImageViewer(imageUrl: string, label = 'Gambar'): void {
-  void overlays.showFullScreen((close) => <ImageViewer imageUrl={imageUrl} label={label} onClose={() => close()} />);
+  void overlays.showFullScreen((close) => <ImageViewer imageUrl={imageUrl} label={label} onClose={() => close()} />, { label });
 }
 
 export interface ImageViewerProps {

@@ -22,29 +22,39 @@ export interface PageFrameProps {
   actions?: ReactNode;
   /** Style of the content area under the title. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * The screen's name where it shows no title (a home's user header, the courier's pages): its heading,
+   * found by screen readers and not drawn, so that every screen has one.
+   */
+  screenName?: string;
 }
 
 /**
  * The look of the work screens: a vertical gradient from the app's blue to white at a quarter of the
  * height, the title in white, and the wave picture as a band along the bottom edge.
  */
-export function PageFrame({ title = '', header, children, leading, actions, contentStyle }: PageFrameProps) {
+export function PageFrame({ title = '', header, children, leading, actions, contentStyle, screenName }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <LinearGradient
-        colors={[Palette.primary, Palette.white]}
+        colors={[Palette.brandTint, Palette.white]}
         locations={[0, 0.24]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Image source={WAVE} contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      <Image source={WAVE} accessibilityLabel="" contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
       <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
+        {screenName && (header || !title) ? (
+          <AppText accessibilityRole="header" style={styles.unseen}>
+            {screenName}
+          </AppText>
+        ) : null}
         {header ?? (
           <View style={styles.titleRow}>
             {leading === undefined ? <BackButtonIfAny /> : leading}
-            <AppText accessibilityRole="header" variant="w70020" style={styles.title} numberOfLines={2}>
+            <AppText accessibilityRole={title ? 'header' : undefined} variant="w70020" style={styles.title} numberOfLines={2}>
               {title}
             </AppText>
             {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -72,4 +82,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: Palette.white },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   content: { flex: 1, paddingHorizontal: 20 },
+  // Read by screen readers, drawn as nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

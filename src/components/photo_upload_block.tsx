@@ -26,18 +26,20 @@ export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploa
   return (
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.title}>{title}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      >
+      {/* The tile's drawing lies under its button, not inside it: the button's name is the block's title. */}
+      <View style={styles.tile}>
         <MaterialIcons name="photo-camera" size={40} color={Palette.grey} />
         <View style={[styles.addFile, softShadow]}>
           <MaterialIcons name="upload-file" size={16} color={Palette.primary} />
           <AppText variant="w50012" style={styles.addFileLabel}>Tambah File</AppText>
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onTap}
+          style={({ pressed }) => [StyleSheet.absoluteFill, styles.tileButton, pressed && styles.pressed]}
+        />
+      </View>
       {hasChosen ? (
         <Image testID="chosen-photo-preview" source={{ uri: chosen.uri }} contentFit="cover" style={styles.preview} />
       ) : storedUrl ? (
@@ -60,7 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  pressed: { opacity: 0.8 },
+  tileButton: { borderRadius: 10 },
+  pressed: { backgroundColor: Palette.pressedVeil },
   addFile: {
     flexDirection: 'row',
     alignItems: 'center',

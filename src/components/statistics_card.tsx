@@ -1,3 +1,4 @@
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { countText, measureText } from '../utils/amount_format';
@@ -10,6 +11,7 @@ import { Palette, softShadow } from '../constants/palette';
 import { StatusItem } from './status_item';
 import { AppText } from '../platform/app_text';
 import { useOnReturn } from '../platform/screen_return';
+import { useSidewaysWheel } from './sideways_wheel';
 
 /** One figure of a statistics card: the key it reads, its label (may hold "\n") and how its value is shown. */
 export interface Figure {
@@ -74,14 +76,34 @@ export function StatisticsCard({ state, onRetry, figures, layout = 'scroll', onR
             return layout === 'spread' ? (
               <View style={styles.spread}>{items}</View>
             ) : (
-              <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.scrollRow}>
-                {items}
-              </ScrollView>
+              <FigureRow>{items}</FigureRow>
             );
           }}
         </LoadStateView>
       </View>
     </View>
+  );
+}
+
+/**
+ * The row of more figures than fit: it takes the keyboard's focus (the arrow keys move it) and turns
+ * with the mouse wheel, as well as with a swipe.
+ */
+function FigureRow({ children }: { children: ReactNode }) {
+  const row = useRef<ScrollView>(null);
+  useSidewaysWheel(row);
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator
+      tabIndex={0}
+      role="region"
+      aria-label="Statistik"
+      contentContainerStyle={styles.scrollRow}
+    >
+      {children}
+    </ScrollView>
   );
 }
 

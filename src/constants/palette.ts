@@ -2,15 +2,30 @@
 // every screen names it. Lint refuses colour literals anywhere else under src/.
 
 const brandBlue = '#008CFF';
-const warningRed = '#FF4B26';
-const failureRed = '#FF6D50';
 const grey400 = '#BDBDBD';
 const grey100 = '#F5F5F5';
 
+// Text and the fills under white text read at 4.5:1 at least: where a design colour fell short, the
+// nearest tone of the same hue (same hue and saturation, less light) that passes takes its place.
+/** #008CFF (3.38:1 with white) darkened: 4.58:1. */
+const brandBlueText = '#0076D8';
+/** #FF4B26 (3.34:1) darkened: 4.58:1. */
+const warningRed = '#E42700';
+/** #FF6D50 (2.77:1) darkened: 4.56:1. */
+const failureRed = '#E52600';
+/** #4CAF50 (2.77:1) darkened: 4.56:1. */
+const green = '#3A853D';
+/** #F44336 (3.68:1) darkened: 4.56:1. */
+const red = '#E81C0D';
+/** #9E9E9E (2.68:1) darkened: 4.61:1. */
+const greyText = '#757575';
+
 export const Palette = {
-  primary: brandBlue,
+  primary: brandBlueText,
+  /** The page tint: the brand blue fading to white behind the titles (large white text, 3:1). */
+  brandTint: brandBlue,
   /** Links ("Forgot Password?", "Sign Up", "Login") share the brand blue. */
-  link: brandBlue,
+  link: brandBlueText,
   white: '#FFFFFF',
   black: '#000000',
   /** The red line under a field that fails its check. */
@@ -33,11 +48,12 @@ export const Palette = {
   desktopOutside: '#E8EEF4',
   /** Secondary text on white that still reads at 4.5:1 (dialog text, "Batal"). */
   textSecondary: '#616161',
-  deleteRed: '#F44336',
+  deleteRed: red,
   /** Failure message bars and the main button of a confirmation dialog. */
   failure: failureRed,
   /** Success message bars. */
-  success: '#2E9E4F',
+  /** #2E9E4F (3.43:1 under white text) darkened: 4.59:1. */
+  success: '#278643',
   /** A message bar given no colour of its own. */
   notice: '#333333',
   /** The dark blue of the sign-in, registration and welcome headings. */
@@ -46,6 +62,8 @@ export const Palette = {
   welcomeText: '#36454F',
   /** The welcome picture's fade starts from clear white. */
   clearWhite: 'rgba(255, 255, 255, 0)',
+  /** Laid over a tile while it is pressed. */
+  pressedVeil: 'rgba(0, 0, 0, 0.08)',
   /** The dim behind a dialog or bottom sheet. */
   barrier: 'rgba(0, 0, 0, 0.45)',
   /** The profile form's panel. */
@@ -57,30 +75,35 @@ export const Palette = {
   pdfBadge: 'rgba(0, 0, 0, 0.65)',
   pdfPageShadow: 'rgba(0, 0, 0, 0.2)',
   /** Order status badges (the same on the seller's and the customer's cards). */
-  orderPending: '#FF9800',
-  orderConfirmed: '#448AFF',
-  orderProcessing: '#009688',
-  orderCompleted: '#4CAF50',
-  orderFailed: '#F44336',
-  orderCancelled: '#9E9E9E',
+  /** #FF9800 (2.15:1 under white text) darkened: 4.56:1. */
+  orderPending: '#AA6600',
+  /** #448AFF (3.32:1) darkened: 4.59:1. */
+  orderConfirmed: '#136BFF',
+  /** #009688 (3.67:1) darkened: 4.59:1. */
+  orderProcessing: '#008478',
+  orderCompleted: green,
+  orderFailed: red,
+  orderCancelled: greyText,
   /** Black at 54 %, the badge of a status the app does not know. */
   orderUnknown: 'rgba(0, 0, 0, 0.541)',
-  price: '#4CAF50',
+  price: green,
   nearBlack: '#212121',
-  outOfStock: '#F44336',
-  deleteButton: '#FF6D50',
-  refuseButton: '#FF4B26',
+  outOfStock: red,
+  deleteButton: failureRed,
+  refuseButton: warningRed,
   buyerBox: '#F4F1F1',
   viewerBackdrop: 'rgba(0, 0, 0, 0.9)',
   mutedText: '#757575',
   divider: '#E0E0E0',
-  captionGrey: '#A2A2A2',
+  /** #A2A2A2 (2.55:1) darkened: 4.61:1. */
+  captionGrey: greyText,
   cultivationCard: '#E3F2FD',
   seaweedGreen: '#1B5E20',
   harvestedChipFill: '#DCEDC8',
   harvestedChipText: '#1B5E20',
   unharvestedChipFill: '#FFE0B2',
-  unharvestedChipText: '#E65100',
+  /** #E65100 (2.98:1 on its chip) darkened: 4.56:1. */
+  unharvestedChipText: '#B33F00',
   otherChipFill: '#EEEEEE',
   otherChipText: '#212121',
   photoTile: '#EEEEEE',

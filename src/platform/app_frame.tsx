@@ -162,7 +162,8 @@ export function AppFrame({ title, initialRoute, routes, pages = [] }: AppFramePr
     <SafeAreaProvider>
       {/* On a screen wider than a phone the app sits in a centred phone-wide column. */}
       <View style={styles.outside}>
-        <View style={styles.column}>
+        {/* The app is the page's one main landmark; dialogs and message bars are drawn inside it. */}
+        <View role="main" style={styles.column}>
           <NavigationContainer
             ref={navigationRef}
             theme={scheme === 'dark' ? DarkTheme : DefaultTheme}

@@ -144,7 +144,7 @@ it('closes an open dialog before it leaves a screen', async () => {
         <Pressable onPress={() => close('ok')}>
           <Text>Yakin?</Text>
         </Pressable>
-      ))
+      ), { label: 'Yakin?' })
       .then((result) => (closedWith = result));
   });
   expect(screen.getByText('Yakin?')).toBeTruthy();
@@ -163,7 +163,7 @@ it('resolves a dialog with the value it closed with', async () => {
         <Pressable onPress={() => close('Hapus')}>
           <Text>Hapus</Text>
         </Pressable>
-      ))
+      ), { label: 'Hapus' })
       .then((value) => (result = value));
   });
   fireEvent.press(screen.getByText('Hapus'));
@@ -174,7 +174,7 @@ it('resolves a dialog with the value it closed with', async () => {
 it('closes every dialog when the whole stack is replaced', async () => {
   await renderApp({ routes, initialRoute: '/home' });
   await go(() => {
-    void overlays.showDialog(() => <Text>Konfirmasi Logout</Text>, { dismissible: false });
+    void overlays.showDialog(() => <Text>Konfirmasi Logout</Text>, { label: 'Konfirmasi Logout', dismissible: false });
   });
   await go(() => Navigation.replaceAll('/welcome'));
   await waitFor(() => expect(stack()).toEqual(['/welcome']));

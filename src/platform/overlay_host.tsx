@@ -11,6 +11,8 @@ type Close<R> = (result?: R) => void;
 type Render<R> = (close: Close<R>) => ReactNode;
 
 export interface OverlayOptions {
+  /** The dialog's name for assistive technology: its title as shown (every dialog has one). */
+  label: string;
   /** Whether a tap outside (or the system back) closes it; true unless told otherwise. */
   dismissible?: boolean;
 }
@@ -19,6 +21,7 @@ interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet' | 'fullscreen';
   render: Render<unknown>;
+  label: string;
   dismissible: boolean;
   resolve: (result: unknown) => void;
 }
@@ -31,13 +34,14 @@ class OverlayStore {
     makeAutoObservable(this);
   }
 
-  open<R>(kind: Overlay['kind'], render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+  open<R>(kind: Overlay['kind'], render: Render<R>, options: OverlayOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const overlay: Overlay = {
         id: this.nextId++,
         kind,
         render: render as Render<unknown>,
-        dismissible: options?.dismissible ?? true,
+        label: options.label,
+        dismissible: options.dismissible ?? true,
         resolve: resolve as (result: unknown) => void,
       };
       this.stack = [...this.stack, overlay];
@@ -69,14 +73,14 @@ const store = new OverlayStore();
 
 /** Dialogs and bottom sheets, drawn by the one host at the root; each resolves with the value it closed with. */
 export const overlays = {
-  showDialog<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+  showDialog<R = unknown>(render: Render<R>, options: OverlayOptions): Promise<R | undefined> {
     return store.open('dialog', render, options);
   },
-  showBottomSheet<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+  showBottomSheet<R = unknown>(render: Render<R>, options: OverlayOptions): Promise<R | undefined> {
     return store.open('sheet', render, options);
   },
   /** A layer over the whole screen that draws its own background (a picture viewer). */
-  showFullScreen<R = unknown>(render: Render<R>, options?: OverlayOptions): Promise<R | undefined> {
+  showFullScreen<R = unknown>(render: Render<R>, options: OverlayOptions): Promise<R | undefined> {
     return store.open('fullscreen', render, options);
   },
   /** Closes the newest dialog or sheet; false when none is open. */
@@ -129,7 +133,7 @@ function OverlayLayer({ overlay, isTop, bottomInset }: { overlay: Overlay; isTop
   const isSheet = overlay.kind === 'sheet';
   if (overlay.kind === 'fullscreen') {
     return (
-      <View ref={ref} role="dialog" aria-modal accessibilityViewIsModal tabIndex={-1} style={[StyleSheet.absoluteFill, styles.layer]}>
+      <View ref={ref} role="dialog" aria-modal aria-label={overlay.label} accessibilityViewIsModal tabIndex={-1} style={[StyleSheet.absoluteFill, styles.layer]}>
         {overlay.render(close)}
       </View>
     );
@@ -142,6 +146,7 @@ function OverlayLayer({ overlay, isTop, bottomInset }: { overlay: Overlay; isTop
           ref={ref}
           role="dialog"
           aria-modal
+          aria-label={overlay.label}
           accessibilityViewIsModal
           tabIndex={-1}
           style={isSheet ? styles.sheetWidth : styles.dialogWidth}

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../constants/palette';
+import { sectionHeading } from '../constants/heading';
 import { overlays } from '../platform/overlay_host';
 import { localeTag } from './app_locale';
 import { DateFormatUtil } from './date_format_util';
@@ -26,11 +27,13 @@ export async function showDatePicker({ value, minimumDate, maximumDate }: DatePi
   const max = isoDay(maximumDate);
   const picked = await overlays.showDialog<string>((close) => (
     <DateDialog initial={isoDay(value)} min={min} max={max} onDone={close} />
-  ));
+  ), { label: DIALOG_TITLE });
   if (!picked) return null;
   const [y, m, d] = picked.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
+
+const DIALOG_TITLE = 'Pilih Tanggal';
 
 interface DateDialogProps {
   initial: string;
@@ -45,7 +48,9 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= min && day <= max;
   return (
     <View>
-      <AppText variant="w60016" style={styles.title}>Pilih Tanggal</AppText>
+      <AppText {...sectionHeading} variant="w60016" style={styles.title}>
+        {DIALOG_TITLE}
+      </AppText>
       {createElement('input', {
         type: 'date',
         'aria-label': 'Tanggal',
@@ -66,7 +71,7 @@ function DateDialog({ initial, min, max, onDone }: DateDialogProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !valid }}
+          aria-disabled={!valid}
           disabled={!valid}
           onPress={() => onDone(day)}
           style={styles.action}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../constants/palette';
 import { overlays } from '../platform/overlay_host';
+import { sectionHeading } from '../constants/heading';
 import { FilePickerUtil, type FilePickResult } from './file_picker_util';
 import type { PickedFile } from './picked_file';
 import { AppText } from '../platform/app_text';
@@ -13,13 +14,15 @@ export interface ImageSourceActions {
   onGallery: () => void;
 }
 
+const SHEET_TITLE = 'Pilih Sumber Gambar';
+
 export const TakeImageUtil = {
   /**
    * The sheet that asks where a photo comes from. A tile does not close the sheet: the caller's action
    * closes it first and then opens the matching picker. A tap beside the sheet closes it without a choice.
    */
   showImagePickerBottomSheet({ onCamera, onGallery }: ImageSourceActions): void {
-    void overlays.showBottomSheet(() => <ImageSourceSheet onCamera={onCamera} onGallery={onGallery} />);
+    void overlays.showBottomSheet(() => <ImageSourceSheet onCamera={onCamera} onGallery={onGallery} />, { label: SHEET_TITLE });
   },
 
   /**
@@ -44,7 +47,9 @@ function ImageSourceSheet({ onCamera, onGallery }: ImageSourceActions) {
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
-      <AppText variant="w60016" style={styles.title}>Pilih Sumber Gambar</AppText>
+      <AppText {...sectionHeading} variant="w60016" style={styles.title}>
+        {SHEET_TITLE}
+      </AppText>
       <View style={styles.tiles}>
         <SourceTile icon="camera-alt" label="Kamera" onPress={onCamera} />
         <SourceTile icon="photo-library" label="Galeri" onPress={onGallery} />

@@ -39,7 +39,7 @@ describe('WhatsappUtil.launch', () => {
     await WhatsappUtil.launch(phone);
     expect(open).not.toHaveBeenCalled();
     expect(MessageBar.shown).toEqual([
-      expect.objectContaining({ title: 'Error', message: 'Nomor WhatsApp tidak tersedia', backgroundColor: '#FF6D50' }),
+      expect.objectContaining({ title: 'Error', message: 'Nomor WhatsApp tidak tersedia', backgroundColor: '#E52600' }),
     ]);
   });
 

@@ -44,7 +44,7 @@ function ProductTile({ product, chosen, onTap }: { product: ProductModel; chosen
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={[styles.tile, chosen && styles.tileChosen]}
     >

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { MessageBar } from '../../../../platform/message_bar';
@@ -15,6 +15,7 @@ import { CreateProductBinding } from '../bindings/create_product_binding';
 import { CreateProductView } from './create_product_view';
 import { sl } from '../../../../service_locator';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+import { cardName } from '../../../../test_support/card_name';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -58,7 +59,7 @@ const type = (field: string, text: string) => fireEvent.changeText(screen.getByL
 async function openForm(): Promise<void> {
   await renderApp({ routes, initialRoute: '/home-mitra' });
   await act(async () => Navigation.push('/stock-management'));
-  await screen.findByRole('button', { name: 'Rumput laut segar' });
+  await screen.findByRole('button', { name: cardName('Rumput laut segar') });
   await tap('Tambah Produk');
   await screen.findByText('Buat Produk');
 }
@@ -85,7 +86,7 @@ describe('checks, in order', () => {
   it('reports only the missing photo on an untouched form', async () => {
     await openForm();
     await tap('Simpan');
-    expect(messages()).toEqual([['Error', 'Harap pilih gambar', '#FF6D50']]);
+    expect(messages()).toEqual([['Error', 'Harap pilih gambar', '#E52600']]);
     expect(screen.queryByText('Harap isi nama')).toBeNull();
   });
 
@@ -119,8 +120,8 @@ describe('creating', () => {
     await tap('Simpan');
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home-mitra', '/stock-management']));
     expect(messages()).toEqual([['Berhasil', 'Data berhasil disimpan', expect.any(String)]]);
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-    expect(names.filter((name) => name.startsWith('Dodol') || name.startsWith('Rumput'))).toEqual(['Dodol rumput laut', 'Rumput laut segar']);
+    const names = screen.getAllByRole('button', { name: /^(Dodol|Rumput)/ }).map((card) => within(card).getByText(/^(Dodol|Rumput)/).props.children);
+    expect(names).toEqual(['Dodol rumput laut', 'Rumput laut segar']);
     // The figure the backend stored, not the text typed.
     expect(screen.getByText('Rp15.000')).toBeTruthy();
     expect(multipartParts(creates()[0])).toEqual([

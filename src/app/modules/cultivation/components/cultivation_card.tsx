@@ -31,7 +31,6 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete, harvest
   const state = `Status Panen: ${harvestState}`;
   const expected = expectedHarvestDay(cultivation);
   const expectedText = `Perkiraan panen: ${expected === null ? '-' : formattedDay(isoDay(expected))}`;
-  const dueText = harvestDue ? '. Waktunya panen' : '';
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -50,9 +49,9 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete, harvest
         <IconButton icon="edit" label={`Edit budidaya ${seaweedType}`} color={Palette.primary} onPress={onEdit} />
         <IconButton icon="delete" label="Hapus budidaya" color={Palette.deleteRed} onPress={onDelete} />
       </View>
+      {/* Named by what it shows, as a button's name must hold its visible text; the chip repeats the state. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${seaweedType}. ${location}. ${plantingDate}. ${expectedText}${dueText}. ${state}`}
         accessibilityHint="Buka detail budidaya"
         onPress={onOpen}
         style={({ pressed }) => pressed && styles.pressed}
@@ -70,7 +69,9 @@ export function CultivationCard({ cultivation, onOpen, onEdit, onDelete, harvest
         </View>
         <View style={styles.row}>
           <AppText variant="w50014" style={styles.text}>{state}</AppText>
-          <HarvestStateChip label={harvestState} />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <HarvestStateChip label={harvestState} />
+          </View>
         </View>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../../../constants/palette';
 import { overlays } from '../../../../platform/overlay_host';
 import { AppText } from '../../../../platform/app_text';
+import { sectionHeading } from '../../../../constants/heading';
 
 /**
  * Asks whether to delete one record of the detail screen: true only for "Hapus"; "Batal", a tap
@@ -11,7 +12,7 @@ import { AppText } from '../../../../platform/app_text';
 export async function askToDeleteRecord(title: string, message: string): Promise<boolean> {
   const answer = await overlays.showDialog<boolean>((close) => (
     <View>
-      <AppText accessibilityRole="header" variant="w70014" style={styles.title}>
+      <AppText {...sectionHeading} variant="w70014" style={styles.title}>
         {title}
       </AppText>
       <AppText variant="w40014" style={styles.message}>{message}</AppText>
@@ -24,7 +25,7 @@ export async function askToDeleteRecord(title: string, message: string): Promise
         </Pressable>
       </View>
     </View>
-  ));
+  ), { label: title });
   return answer === true;
 }
 

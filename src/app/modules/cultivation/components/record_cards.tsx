@@ -44,7 +44,7 @@ export function MonitoringCard({ record, onEdit, onDelete, width }: RecordCardPr
       ) : null}
       {record.photoUrl ? (
         <View style={styles.photo}>
-          <ImageWidget imageUrl={record.photoUrl} width={width} height={240} radius={8} />
+          <ImageWidget imageUrl={record.photoUrl} width={width} height={240} radius={8} label="Foto dokumentasi" />
         </View>
       ) : null}
     </View>

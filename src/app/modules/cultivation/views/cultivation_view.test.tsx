@@ -95,7 +95,10 @@ describe('the list', () => {
     expect(screen.getByText('Status Panen: Sudah Panen')).toBeTruthy();
     expect(screen.getByText('Tanggal Tanam: -')).toBeTruthy();
     expect(screen.getByText('Status Panen: Belum Panen')).toBeTruthy();
-    const chips = screen.getAllByTestId('harvest-state-chip').map((chip) => within(chip).getByText(/Panen/).props.children);
+    const chips = screen
+      // The chip repeats the state line for the eye only.
+      .getAllByTestId('harvest-state-chip', { includeHiddenElements: true })
+      .map((chip) => within(chip).getByText(/Panen/, { includeHiddenElements: true }).props.children);
     expect(chips).toEqual(['Sudah Panen', 'Belum Panen']);
     expect(requestsTo('GET', '/api/v1/my-cultivations')[0].headers.authorization).toBe('Bearer tok-7');
   });

@@ -41,7 +41,7 @@ export const DetailCultivationView = observer(function DetailCultivationView() {
         <GrowthSection points={weightPoints(cultivation, controller.monitoringList)} width={cardWidth} />
 
         <AppText variant="w70014" style={styles.section}>Foto awal tanam</AppText>
-        <ImageWidget imageUrl={cultivation.photoUrl} width={200} height={240} radius={12} />
+        <ImageWidget imageUrl={cultivation.photoUrl} width={200} height={240} radius={12} label="Foto awal tanam" />
 
         <AppText variant="w70014" style={[styles.section, styles.spaced]}>Informasi monitoring budidaya</AppText>
         {controller.monitoringList.length === 0 ? (

@@ -43,7 +43,7 @@ export const RoleHomePage = observer(function RoleHomePage({
   testID = 'home-scroll',
 }: RoleHomePageProps) {
   return (
-    <PageFrame header={<View style={styles.top} />}>
+    <PageFrame header={<View style={styles.top} />} screenName="Beranda">
       <LoadStateView state={controller.state} onRetry={() => void controller.getUser()}>
         {(user) => {
           const top = (

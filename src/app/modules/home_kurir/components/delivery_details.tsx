@@ -6,6 +6,7 @@ import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { buyerOf, destinationOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
 import { AppText } from '../../../../platform/app_text';
+import { sectionHeading } from '../../../../constants/heading';
 
 interface Party {
   name?: string | null;
@@ -15,7 +16,7 @@ interface Party {
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText accessibilityRole="header" variant="w60016" style={styles.heading}>
+    <AppText {...sectionHeading} variant="w60016" style={styles.heading}>
       {text}
     </AppText>
   );

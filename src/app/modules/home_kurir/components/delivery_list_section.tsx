@@ -8,6 +8,7 @@ import { AppText } from '../../../../platform/app_text';
 import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import type { DeliveryListController } from '../controllers/delivery_list_controller';
 import { DeliveryCard } from './delivery_card';
+import { sectionHeading } from '../../../../constants/heading';
 
 export interface DeliveryListProps {
   controller: DeliveryListController;
@@ -34,7 +35,7 @@ export const DeliveryList = observer(function DeliveryList({ controller, title, 
       header={top}
       stateTestID="delivery-list"
       rowsHeading={
-        <AppText accessibilityRole="header" variant="w60016" style={styles.heading}>
+        <AppText {...sectionHeading} variant="w60016" style={styles.heading}>
           {title}
         </AppText>
       }

@@ -18,7 +18,7 @@ export const AcceptDeveliveryView = observer(function AcceptDeveliveryView() {
   const controller = usePut(() => new AcceptDeliveryController(pageArgument('accept-delivery')));
   const submit = () => void controller.acceptDelivery();
   return (
-    <PageFrame>
+    <PageFrame screenName="Konfirmasi Pengiriman">
       <ScrollView
         contentContainerStyle={[pageScrollContent, styles.content]}
         keyboardShouldPersistTaps="handled"

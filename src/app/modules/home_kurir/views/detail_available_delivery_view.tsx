@@ -19,7 +19,7 @@ const nothingToReload = () => undefined;
 export const DetailAvailableDeliveryView = observer(function DetailAvailableDeliveryView() {
   const controller = usePut(() => new DetailAvailabeDeveliveryController(pageArgument('detail-available-delivery')));
   return (
-    <PageFrame>
+    <PageFrame screenName="Detail Pengiriman">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]} refreshControl={pullToRefresh(nothingToReload)}>
         <DeliveryDetails delivery={controller.delivery} />
         <AppText variant="w50012" style={styles.notice}>

@@ -22,7 +22,7 @@ export const DetailHistoryDeliveryView = observer(function DetailHistoryDelivery
   const { delivery } = usePut(() => new DetailAvailabeDeveliveryController(pageArgument('detail-history-delivery')));
   const controller = usePut(() => new DeliveryProofController(delivery));
   return (
-    <PageFrame>
+    <PageFrame screenName="Detail Riwayat Pengiriman">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]} refreshControl={pullToRefresh(nothingToReload)}>
         <DeliveryDetails delivery={delivery} />
         <DetailRow label="Ongkos kirim" value={costText(delivery.shippingCost)} />

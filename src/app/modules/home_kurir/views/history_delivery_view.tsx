@@ -14,7 +14,7 @@ export const HistoryDeliveryView = observer(function HistoryDeliveryView() {
   useEffect(() => controller.opened(), [controller]);
   const refresh = () => void controller.getMyDelivery();
   return (
-    <PageFrame actions={<RefreshAction onRefresh={refresh} />}>
+    <PageFrame screenName="Riwayat Pengiriman" actions={<RefreshAction onRefresh={refresh} />}>
       <DeliveryList
         testID="history-scroll"
         controller={controller}

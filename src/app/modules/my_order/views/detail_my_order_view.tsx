@@ -25,7 +25,12 @@ export const DetailMyOrderView = observer(function DetailMyOrderView() {
   return (
     <PageFrame title="Detail Pesanan Saya">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
-        <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
+        <FullWidthImage
+          imageUrl={order.orderItems?.[0]?.product?.photoUrl}
+          height={200}
+          radius={8}
+          label={`Foto produk ${order.orderItems?.[0]?.product?.name ?? ''}`}
+        />
         <AppText variant="w60016" style={styles.heading}>Alamat</AppText>
         <AppText variant="w40014" style={styles.text}>{order.shippingAddress ?? ''}</AppText>
         <View style={styles.seller}>

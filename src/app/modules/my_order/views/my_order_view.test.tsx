@@ -13,6 +13,7 @@ import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { MyOrderBinding } from '../bindings/my_order_binding';
 import { DetailMyOrderView } from './detail_my_order_view';
 import { MyOrderView } from './my_order_view';
+import { cardName } from '../../../../test_support/card_name';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -85,7 +86,7 @@ async function openDetail(json: Record<string, unknown>): Promise<void> {
   orders = [json];
   await openList();
   const name = (json.order_items as { product: { name: string } }[])[0].product.name;
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: `Pesanan ${name}` })));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: cardName(name) })));
   await screen.findByText('Detail Pesanan Saya');
 }
 
@@ -93,7 +94,7 @@ describe('the list', () => {
   it('asks for the buyer side and shows each card', async () => {
     orders = [order(1, { delivery_type: 'pickup', payment_method: 'cod' })];
     await openList();
-    const card = await screen.findByRole('button', { name: 'Pesanan Dodol 1' });
+    const card = await screen.findByRole('button', { name: cardName('Dodol 1') });
     expect(requestsTo('GET', '/api/v1/my-orders')[0].query).toEqual({ for: 'customer', page: '1', per_page: '20' });
     for (const text of ['Pending', 'x3', 'Jl. Pantai Kuta No. 12', 'Pickup', 'COD', 'Total: Rp45.000']) {
       expect(within(card).getByText(text)).toBeTruthy();
@@ -103,7 +104,7 @@ describe('the list', () => {
   it('shows "Produk tidak diketahui", x0 and "-" for an order without item, address, type or method', async () => {
     orders = [{ id: 5, status: 'Pending', order_items: [{ id: 1, product: null }] }, { id: 6, status: 'failed' }];
     await openList();
-    const cards = await screen.findAllByRole('button', { name: 'Pesanan Produk tidak diketahui' });
+    const cards = await screen.findAllByRole('button', { name: cardName('Produk tidak diketahui') });
     expect(cards).toHaveLength(2);
     expect(within(cards[0]).getByText('Pending')).toBeTruthy();
     expect(within(cards[0]).getByText('x0')).toBeTruthy();

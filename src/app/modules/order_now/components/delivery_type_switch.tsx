@@ -20,7 +20,7 @@ export function DeliveryTypeSwitch({ value, onChanged }: DeliveryTypeSwitchProps
             key={type.value}
             accessibilityRole="radio"
             accessibilityLabel={type.label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChanged(type.value)}
             style={[styles.segment, chosen && styles.chosen]}
           >

@@ -253,7 +253,7 @@ describe('after the order', () => {
     await openForm();
     await press('Tambah jumlah');
     await order();
-    await waitFor(() => expect(MessageBar.shown).toEqual([expect.objectContaining({ title: 'Gagal', message: 'Stok tidak mencukupi', backgroundColor: '#FF6D50' })]));
+    await waitFor(() => expect(MessageBar.shown).toEqual([expect.objectContaining({ title: 'Gagal', message: 'Stok tidak mencukupi', backgroundColor: '#E52600' })]));
     expect(screen.getByLabelText('Jumlah 2')).toBeTruthy();
     expect(Navigation.stack()).toEqual(['/welcome', '/order-now']);
   });

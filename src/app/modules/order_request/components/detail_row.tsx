@@ -8,7 +8,7 @@ export interface DetailRowProps {
   value: string;
   /** Makes the value a link (the other party's phone number opens WhatsApp). */
   onTap?: () => void;
-  /** The link's accessible name; the label and value when not given. */
+  /** What the link does, the start of its accessible name (which ends with the value it shows); the label when not given. */
   tapLabel?: string;
 }
 
@@ -21,7 +21,7 @@ export function DetailRow({ label, value, onTap, tapLabel }: DetailRowProps) {
       {onTap ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={tapLabel ?? `${label} ${value}`.trim()}
+          accessibilityLabel={`${tapLabel ?? label} ${value}`.trim()}
           onPress={onTap}
           style={styles.tap}
         >

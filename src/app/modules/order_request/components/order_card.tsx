@@ -21,8 +21,8 @@ export function OrderCard({ order, onTap }: OrderCardProps) {
   const name = line?.product?.name ?? 'Produk tidak diketahui';
   return (
     <Pressable
+      // Named by what it shows (the product first), as a button's name must hold its visible text.
       accessibilityRole="button"
-      accessibilityLabel={`Pesanan ${name}`}
       onPress={onTap}
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >

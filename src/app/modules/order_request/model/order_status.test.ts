@@ -2,14 +2,14 @@ import { deliveryTypeCard, deliveryTypes, getStatus, getStatusColor, getStatusDe
 
 describe('order status on cards', () => {
   it.each([
-    ['pending', 'Pending', '#FF9800'],
-    ['confirmed', 'Dikonfirmasi', '#448AFF'],
-    ['processing', 'Diproses', '#009688'],
-    ['completed', 'Selesai', '#4CAF50'],
-    ['failed', 'Gagal', '#F44336'],
-    ['cancelled', 'Batal', '#9E9E9E'],
-    ['Confirmed', 'Dikonfirmasi', '#448AFF'],
-    ['PENDING', 'Pending', '#FF9800'],
+    ['pending', 'Pending', '#AA6600'],
+    ['confirmed', 'Dikonfirmasi', '#136BFF'],
+    ['processing', 'Diproses', '#008478'],
+    ['completed', 'Selesai', '#3A853D'],
+    ['failed', 'Gagal', '#E81C0D'],
+    ['cancelled', 'Batal', '#757575'],
+    ['Confirmed', 'Dikonfirmasi', '#136BFF'],
+    ['PENDING', 'Pending', '#AA6600'],
     ['shipped', '', 'rgba(0, 0, 0, 0.541)'],
     ['', '', 'rgba(0, 0, 0, 0.541)'],
     ['constructor', '', 'rgba(0, 0, 0, 0.541)'],

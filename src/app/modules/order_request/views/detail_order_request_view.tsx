@@ -25,7 +25,12 @@ export const DetailOrderRequestView = observer(function DetailOrderRequestView()
   return (
     <PageFrame title="Detail Pesanan Masuk">
       <ScrollView testID="detail-order-request" contentContainerStyle={[pageScrollContent, styles.content]}>
-        <FullWidthImage imageUrl={order.orderItems?.[0]?.product?.photoUrl} height={200} radius={8} />
+        <FullWidthImage
+          imageUrl={order.orderItems?.[0]?.product?.photoUrl}
+          height={200}
+          radius={8}
+          label={`Foto produk ${order.orderItems?.[0]?.product?.name ?? ''}`}
+        />
         <AppText variant="w60016" style={styles.heading}>Alamat</AppText>
         <AppText variant="w40014" style={styles.text}>{order.shippingAddress ?? ''}</AppText>
         <View style={styles.buyer}>

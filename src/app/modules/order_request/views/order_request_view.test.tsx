@@ -12,6 +12,7 @@ import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { OrderRequestBinding } from '../bindings/order_request_binding';
 import { DetailOrderRequestView } from './detail_order_request_view';
 import { OrderRequestView } from './order_request_view';
+import { cardName } from '../../../../test_support/card_name';
 
 const routes: RouteEntry[] = [
   placeholderRoute('/home-mitra'),
@@ -65,27 +66,27 @@ async function openList(): Promise<void> {
   await act(async () => Navigation.push('/order-request'));
 }
 
-async function openDetail(card = 'Pesanan Dodol rumput laut'): Promise<void> {
+async function openDetail(card = 'Dodol rumput laut'): Promise<void> {
   await openList();
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: card })));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: cardName(card) })));
   await screen.findByText('Detail Pesanan Masuk');
 }
 
 describe('the incoming order list', () => {
   it('asks for the seller side and shows each order by its first line', async () => {
     await openList();
-    const card = await screen.findByRole('button', { name: 'Pesanan Dodol rumput laut' });
+    const card = await screen.findByRole('button', { name: cardName('Dodol rumput laut') });
     expect(listLoads()[0].url).toBe('/api/v1/my-orders?for=seller&page=1&per_page=20');
     for (const text of ['Pending', 'x2', 'Jl. Pantai Indah 5, Makassar', 'Delivery', 'TRANSFER', 'Total: Rp250.000']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     expect(within(card).queryByText('Keripik rumput laut')).toBeNull();
-    expect(within(card).getByText('Pending').props.style).toContainEqual({ backgroundColor: '#FF9800' });
+    expect(within(card).getByText('Pending').props.style).toContainEqual({ backgroundColor: '#AA6600' });
   });
 
   it('shows an order without lines as an unknown product with quantity 0 and dashes', async () => {
     await openList();
-    const card = await screen.findByRole('button', { name: 'Pesanan Produk tidak diketahui' });
+    const card = await screen.findByRole('button', { name: cardName('Produk tidak diketahui') });
     for (const text of ['Dikonfirmasi', 'x0', 'Total: Rp0']) expect(within(card).getByText(text)).toBeTruthy();
     expect(within(card).getAllByText('-')).toHaveLength(3);
   });
@@ -109,7 +110,7 @@ describe('the order detail', () => {
   });
 
   it('shows no proof, no courier row and "-" for an order without transaction or delivery', async () => {
-    await openDetail('Pesanan Produk tidak diketahui');
+    await openDetail('Produk tidak diketahui');
     expect(screen.queryByRole('button', { name: 'Bukti pembayaran' })).toBeNull();
     expect(screen.queryByText('Nama Kurir')).toBeNull();
     expect(within(screen.getByTestId('detail-order-request')).getAllByText('-')).toHaveLength(2);
@@ -159,7 +160,7 @@ describe('the order detail', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openDetail();
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Chat WhatsApp pembeli' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: /^Chat WhatsApp pembeli / })));
     expect(open).toHaveBeenCalledWith('https://wa.me/6281234567890');
     jest.restoreAllMocks();
   });

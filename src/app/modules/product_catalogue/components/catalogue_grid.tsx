@@ -64,8 +64,8 @@ const ProductCell = memo(function ProductCell({ product, width }: { product: Pro
   return (
     <Pressable
       testID="product-item"
+      // Named by what it shows (name first), as a button's name must hold its visible text.
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? '-'}
       onPress={open}
       style={[styles.cell, { width, height: width / CELL_ASPECT }]}
     >

@@ -24,7 +24,7 @@ export function FilterButton({ categories, selectedCategory, onSelected }: Filte
           onSelected(entry);
         }}
       />
-    ));
+    ), { label: 'Filter' });
   return (
     <IconButton
       icon="filter-list"
@@ -38,7 +38,7 @@ export function FilterButton({ categories, selectedCategory, onSelected }: Filte
 
 function FilterMenu({ categories, selectedCategory, onSelected }: FilterButtonProps) {
   return (
-    <View testID="filter-menu" accessibilityRole="menu">
+    <View testID="filter-menu" accessibilityRole="menu" accessibilityLabel="Filter">
       {categories.map((entry) => {
         const chosen = entry === selectedCategory;
         return (

@@ -31,7 +31,7 @@ export function DetailProductView() {
   return (
     <PageFrame title="Detail Produk">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.scroll]}>
-        <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} />
+        <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} label={`Foto produk ${product.name ?? ''}`} />
         <AppText variant="w70020" style={styles.name}>{product.name ?? ''}</AppText>
         <View style={styles.priceRow}>
           <AppText variant="w50014" style={styles.label}>Harga</AppText>

@@ -15,6 +15,7 @@ import { ProductModel } from '../../stock_management/model/product_model';
 import { ProductCatalogueBinding } from '../bindings/product_catalogue_binding';
 import { DetailProductView } from './detail_product_view';
 import { ProductCatalogueView } from './product_catalogue_view';
+import { cardName } from '../../../../test_support/card_name';
 
 function OrderNowStandIn() {
   const product = useRouteArguments<ProductModel>();
@@ -83,10 +84,10 @@ describe('the product list', () => {
   it('shows the title, the search field and one card per product with its caption, in the order received', async () => {
     await openLoaded();
     expect(screen.getByText('Catalogue Digital Produk')).toBeTruthy();
-    expect(screen.getAllByTestId('product-item').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Dodol Rumput Laut',
-      'Keripik Rumput Laut',
-    ]);
+    const cards = screen.getAllByTestId('product-item');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('Dodol Rumput Laut')).toBeTruthy();
+    expect(within(cards[1]).getByText('Keripik Rumput Laut')).toBeTruthy();
     expect(screen.getAllByText('Detail')).toHaveLength(2);
   });
 
@@ -222,7 +223,7 @@ describe('the filter', () => {
 
 describe('the product detail', () => {
   async function openDetail(name: string): Promise<void> {
-    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: cardName(name) })));
     await screen.findByText('Detail Produk');
   }
 

@@ -19,8 +19,8 @@ export function StockProductCard({ product, onTap }: StockProductCardProps) {
   const stockColor = stock < 1 ? Palette.outOfStock : Palette.nearBlack;
   return (
     <Pressable
+      // Named by what it shows (name first), as a button's name must hold its visible text.
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
       onPress={onTap}
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >

@@ -20,7 +20,7 @@ export const DetailStockManagement = observer(function DetailStockManagement() {
     <PageFrame title="Detail Produk">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]}>
         <View style={styles.photo}>
-          <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} />
+          <FullWidthImage imageUrl={product.photoUrl} height={200} radius={8} label={`Foto produk ${product.name ?? ''}`} />
         </View>
         <AppText variant="w60020" style={styles.name}>{product.name ?? ''}</AppText>
         <AppText variant="w40014" style={styles.label}>Harga</AppText>

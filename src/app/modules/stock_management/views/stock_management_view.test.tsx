@@ -14,6 +14,7 @@ import { StockManagementBinding } from '../bindings/stock_management_binding';
 import { DetailStockManagement } from './detail_stock_management';
 import { StockManagementView } from './stock_management_view';
 import { UpdateProductView } from '../../create_product/views/update_product_view';
+import { cardName } from '../../../../test_support/card_name';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -71,7 +72,7 @@ async function openList(): Promise<void> {
 
 async function openDetail(name = 'Rumput laut kering'): Promise<void> {
   await openList();
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: cardName(name) })));
   await screen.findByText('Detail Produk');
 }
 
@@ -84,12 +85,12 @@ async function openEdit(): Promise<void> {
 describe('the stock list', () => {
   it('shows each product with its price, and the stock in red when none is left', async () => {
     await openList();
-    const first = await screen.findByRole('button', { name: 'Rumput laut kering' });
+    const first = await screen.findByRole('button', { name: cardName('Rumput laut kering') });
     expect(within(first).getByText('Rp15.000')).toBeTruthy();
     expect(within(first).getByText('Stok: 12').props.style).toContainEqual({ color: '#212121' });
-    const second = screen.getByRole('button', { name: 'Rumput laut segar' });
+    const second = screen.getByRole('button', { name: cardName('Rumput laut segar') });
     expect(within(second).getByText('Rp0')).toBeTruthy();
-    expect(within(second).getByText('Stok: 0').props.style).toContainEqual({ color: '#F44336' });
+    expect(within(second).getByText('Stok: 0').props.style).toContainEqual({ color: '#E81C0D' });
   });
 
   it('shows the empty state for no products and reloads from it', async () => {
@@ -98,7 +99,7 @@ describe('the stock list', () => {
     expect(await screen.findByText('Data Kosong')).toBeTruthy();
     serve();
     await act(async () => fireEvent.press(screen.getByText('Muat Ulang')));
-    expect(await screen.findByRole('button', { name: 'Rumput laut kering' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: cardName('Rumput laut kering') })).toBeTruthy();
     expect(requestsTo('GET /api/v1/my-products')).toHaveLength(2);
   });
 
@@ -139,8 +140,8 @@ describe('deleting', () => {
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home-mitra', '/stock-management']));
     expect(screen.queryByText('Hapus Produk')).toBeNull();
     expect(messages()).toEqual([['Sukses', 'Sukses menghapus produk']]);
-    expect(screen.queryByRole('button', { name: 'Rumput laut segar' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Rumput laut kering' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: cardName('Rumput laut segar') })).toBeNull();
+    expect(screen.getAllByRole('button', { name: cardName('Rumput laut kering') })).toHaveLength(2);
     expect(requestsTo('GET /api/v1/my-products')).toHaveLength(1);
   });
 

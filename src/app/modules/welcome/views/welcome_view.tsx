@@ -23,7 +23,7 @@ export function WelcomeView() {
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
         {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport. */}
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit={fit} loading="eager" priority="high" accessibilityIgnoresInvertColors />
+        <Image source={background} accessibilityLabel="" accessible={false} style={StyleSheet.absoluteFill} contentFit={fit} loading="eager" priority="high" accessibilityIgnoresInvertColors />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
