@@ -221,7 +221,7 @@ for (const size of [
     await button(page, 'Pesanan Saya').click();
     await expect(page.getByText(/^Total: Rp/).locator('visible=true').first()).toBeVisible();
     await keepScreenshot(page, name('my-orders'));
-    await page.getByRole('button', { name: /^Pesanan / }).locator('visible=true').first().click();
+    await page.getByRole('button', { name: /Total: Rp/ }).locator('visible=true').first().click();
     await expect(visible(page, 'Detail Pesanan Saya')).toBeVisible();
     await keepScreenshot(page, name('order-detail'));
   });

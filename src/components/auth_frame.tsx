@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../constants/palette';
 import { BackButton, useCanGoBack } from './back_button';
-
-const WAVE: number = require('../../assets/wave.svg');
+import { WAVE_CLEARANCE, WaveBand } from './wave_band';
 
 export interface AuthFrameProps {
   children: ReactNode;
@@ -25,13 +23,13 @@ export interface AuthFrameProps {
 export function AuthFrame({ children, scrollable = true, contentStyle, topRight }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
-  const padding = { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 134 };
+  const padding = { paddingTop: insets.top + 56, paddingBottom: 24 };
   return (
     <View style={styles.page}>
       <LinearGradient colors={[Palette.brandTint, Palette.white]} style={styles.tint} />
-      <Image source={WAVE} accessibilityLabel="" contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      <WaveBand />
       {scrollable ? (
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={[styles.fill, styles.aboveWave]} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <ScrollView
             style={styles.fill}
             contentContainerStyle={[styles.content, padding, contentStyle]}
@@ -41,7 +39,7 @@ export function AuthFrame({ children, scrollable = true, contentStyle, topRight 
           </ScrollView>
         </KeyboardAvoidingView>
       ) : (
-        <View style={[styles.fill, styles.content, padding, contentStyle]}>{children}</View>
+        <View style={[styles.fill, styles.aboveWave, styles.content, padding, contentStyle]}>{children}</View>
       )}
       {canGoBack ? (
         <View style={[styles.topLeft, { top: insets.top + 4 }]}>
@@ -56,8 +54,9 @@ export function AuthFrame({ children, scrollable = true, contentStyle, topRight 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
   tint: { position: 'absolute', left: 0, right: 0, top: 0, height: '25%' },
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110 },
   fill: { flex: 1 },
+  // The content ends where the wave begins, so nothing scrolls over it.
+  aboveWave: { marginBottom: WAVE_CLEARANCE },
   content: { paddingHorizontal: 24, gap: 16 },
   topRight: { position: 'absolute', right: 8 },
   topLeft: { position: 'absolute', left: 8 },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../constants/palette';
 import { BackButtonIfAny } from './back_button';
 import { AppText } from '../platform/app_text';
-
-const WAVE: number = require('../../assets/wave.svg');
+import { WAVE_CLEARANCE, WaveBand } from './wave_band';
 
 export interface PageFrameProps {
   /** The screen title, in white on the blue top of the page. */
@@ -44,7 +42,7 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Image source={WAVE} accessibilityLabel="" contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />
+      <WaveBand />
       <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
         {screenName && (header || !title) ? (
           <AppText accessibilityRole="header" style={styles.unseen}>
@@ -66,18 +64,16 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
   );
 }
 
-const WAVE_HEIGHT = 110;
-
 /**
  * The bottom padding of anything that scrolls inside a page frame (a list's or scroll view's content
- * style), so that its last line scrolls clear of the wave.
+ * style): room after its last line. The frame's content already ends above the wave.
  */
-export const pageScrollContent = { paddingBottom: WAVE_HEIGHT + 24 } as const;
+export const pageScrollContent = { paddingBottom: 24 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT },
-  body: { flex: 1 },
+  // The content ends where the wave begins, so nothing scrolls over it.
+  body: { flex: 1, paddingBottom: WAVE_CLEARANCE },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 16, gap: 8 },
   title: { flex: 1, color: Palette.white },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },

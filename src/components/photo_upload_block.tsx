@@ -41,7 +41,13 @@ export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploa
         />
       </View>
       {hasChosen ? (
-        <Image testID="chosen-photo-preview" source={{ uri: chosen.uri }} contentFit="cover" style={styles.preview} />
+        <Image
+          testID="chosen-photo-preview"
+          accessibilityLabel={`Foto dipilih: ${chosen.name}`}
+          source={{ uri: chosen.uri }}
+          contentFit="cover"
+          style={styles.preview}
+        />
       ) : storedUrl ? (
         <View testID="stored-photo-preview" style={styles.stored}>
           <ImageWidget imageUrl={storedUrl} width={120} height={90} radius={8} />

@@ -102,11 +102,17 @@ export const MessageBar = {
   },
 };
 
+/**
+ * Notices sit under the screens' title row (its top padding, the 48-high back arrow and title, and a
+ * gap), so that neither the title nor the back arrow is ever covered.
+ */
+const BELOW_TITLE_ROW = 68;
+
 export const MessageBarHost = observer(function MessageBarHost() {
   const insets = useSafeAreaInsets();
   if (store.messages.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + BELOW_TITLE_ROW }]}>
       {store.messages.map((message) => {
         const action = message.action;
         return (

@@ -32,18 +32,25 @@ export function HomeHeader({ user, onOpenProfile, onLogout, actions }: HomeHeade
         ) : (
           <CustomAvatar />
         )}
-        <AppText variant="w70020" style={styles.name} numberOfLines={1}>
+        <AppText variant="w70020" style={styles.name} numberOfLines={2}>
           {user.name ?? ''}
         </AppText>
       </Pressable>
-      {actions}
-      <IconButton icon="logout" label="Keluar" color={Palette.logout} backdrop onPress={onLogout} />
+      <View style={styles.icons}>
+        {actions}
+        <IconButton icon="logout" label="Keluar" color={Palette.logout} backdrop onPress={onLogout} />
+      </View>
     </View>
   );
 }
 
+/** The least width of the photo and name together: the photo and a dozen letters of the name. */
+const NAME_ROOM = 200;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 4 },
-  user: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  // Where the icons would leave the name too little room, they move to a line of their own under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 16, columnGap: 4 },
+  user: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: NAME_ROOM, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   name: { flex: 1, color: Palette.white },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
 });
