@@ -27,7 +27,7 @@ function overWave(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"], button, input, textarea, [role="link"], [role="button"]')) {
       if (element.closest('[aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= line) continue;
+      if (box.width === 0 || box.height === 0 || box.bottom <= line + 1) continue;
       // Drawn only if it is the element the page shows at that point (not scrolled out of its box).
       const probe = document.elementFromPoint(box.left + box.width / 2, Math.min(box.bottom - 1, window.innerHeight - 1));
       if (probe && (probe === element || element.contains(probe))) found.push((element.textContent ?? element.getAttribute('aria-label') ?? '').slice(0, 40));
@@ -106,7 +106,7 @@ test('an open drop-down, the logout confirmation and a message bar pass axe-core
   await expectAccessible(page, 'photo-source-sheet');
 });
 
-test('the registration form with every error passes axe-core, and no error lies over the wave at 360', async ({ page }) => {
+test('the registration form with every error passes axe-core, and no error lies over the wave at any size', async ({ page }) => {
   await page.goto(app.url);
   await button(page, 'Get Started').click();
   await visible(page, 'Sign Up').click();

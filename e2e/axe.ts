@@ -49,7 +49,13 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     await page.setViewportSize(size);
     // Layout settles on the next frame after a resize.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    for (const line of await blockingViolations(page)) found.push(`${size.width}×${size.height} ${line}`);
+    let lines = await blockingViolations(page);
+    // Something still fading or growing in is judged once it has settled.
+    if (lines.length) {
+      await page.waitForTimeout(1_000);
+      lines = await blockingViolations(page);
+    }
+    for (const line of lines) found.push(`${size.width}×${size.height} ${line}`);
   }
   if (before) await page.setViewportSize(before);
   if (found.length && process.env.AXE_REPORT) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { button, card, field, keepAtEverySize, signedIn, startApp, type TestApp, visible } from './support';
+import { cardName } from '../src/test_support/card_name';
 import { type Account, api, photo, registerVerified, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -122,11 +123,11 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
   const products = page.getByRole('button').filter({ hasText: /Stok: / }).locator('visible=true');
-  await expect(products.first()).toHaveAccessibleName('Keripik Rumput Laut Pedas');
+  await expect(products.first()).toHaveAccessibleName(cardName('Keripik Rumput Laut Pedas'));
   await expect(products.first().getByText('Rp15.000', { exact: true })).toBeVisible();
 
   // Edited: the list reloads from the backend.
-  await button(page, 'Keripik Rumput Laut Pedas').click();
+  await card(page, 'Keripik Rumput Laut Pedas').click();
   await expect(visible(page, 'Tersisa 40 pics')).toBeVisible();
   await keepAtEverySize(page, 'seller-product-detail');
   await button(page, 'Edit').click();
@@ -135,7 +136,7 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
   await keepAtEverySize(page, 'seller-edit-product');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
-  await expect(button(page, 'Keripik Rumput Laut Pedas').getByText('Stok: 1.250', { exact: true })).toBeVisible();
+  await expect(card(page, 'Keripik Rumput Laut Pedas').getByText('Stok: 1.250', { exact: true })).toBeVisible();
 
   // Another product is deleted after the confirmation.
   await card(page, 'Paket Kolaborasi Pesisir').click();
@@ -145,7 +146,7 @@ test('a partner runs its stock and its incoming orders from its home', async ({ 
   await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(visible(page, 'Sukses menghapus produk')).toBeVisible();
   await expect(card(page, 'Paket Kolaborasi Pesisir')).toHaveCount(0);
-  await expect(button(page, 'Keripik Rumput Laut Pedas')).toBeVisible();
+  await expect(card(page, 'Keripik Rumput Laut Pedas')).toBeVisible();
 
   // A customer orders the new product; the partner takes it from "Pesanan Masuk".
   await customerOrders(request, buyer, 'Keripik Rumput Laut Pedas', 3);
@@ -166,7 +167,7 @@ test('a cultivator sells and takes orders from the same screens', async ({ brows
   await expect(visible(page, 'Manajemen Stok & Produk')).toBeVisible();
   await createProduct(page, 'Cottonii Segar Panen Pagi', '1.500.000', '5');
   await button(page, 'Simpan').click();
-  await expect(button(page, 'Cottonii Segar Panen Pagi').getByText('Rp1.500.000', { exact: true })).toBeVisible();
+  await expect(card(page, 'Cottonii Segar Panen Pagi').getByText('Rp1.500.000', { exact: true })).toBeVisible();
   await keepAtEverySize(page, 'cultivator-stock-list');
 
   await customerOrders(request, cultivatorBuyer, 'Cottonii Segar Panen Pagi', 1);

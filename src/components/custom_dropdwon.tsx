@@ -89,7 +89,7 @@ export function CustomDropdownLoading({ hint, title }: CustomDropdownLoadingProp
         <AppText variant="w50014" style={[styles.fieldText, styles.hint]} numberOfLines={1}>
           {hint}
         </AppText>
-        <ActivityIndicator size={18} color={Palette.primary} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Memuat" size={18} color={Palette.primary} style={styles.spinner} />
       </View>
     </View>
   );

@@ -6,7 +6,8 @@ import { Palette } from '../constants/palette';
 export function CustomLoading() {
   return (
     <View style={styles.centre} accessibilityLabel="Memuat" accessibilityRole="progressbar">
-      <ActivityIndicator size="small" color={Palette.labelGrey} />
+      {/* The frame around it is the named indicator. */}
+      <ActivityIndicator aria-hidden size="small" color={Palette.labelGrey} />
     </View>
   );
 }
