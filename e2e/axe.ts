@@ -27,11 +27,12 @@ declare const axe: {
   run(context: Document, options: object): Promise<{ violations: AxeViolation[] }>;
 };
 
-const AXE_SCRIPT = require.resolve('axe-core');
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core'), 'utf8');
 
 /** Every critical or serious axe-core violation on the page at the current size, one line per element. */
 async function blockingViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const { violations } = await page.evaluate(() => axe.run(document, { resultTypes: ['violations'] }));
   return violations
     .filter((v) => v.impact !== null && BLOCKING.has(v.impact))
@@ -58,10 +59,10 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     for (const line of lines) found.push(`${size.width}×${size.height} ${line}`);
   }
   if (before) await page.setViewportSize(before);
+  // AXE_REPORT names a folder that keeps every finding, one file per screen, for a count across the run.
   if (found.length && process.env.AXE_REPORT) {
     fs.mkdirSync(process.env.AXE_REPORT, { recursive: true });
     fs.writeFileSync(path.join(process.env.AXE_REPORT, `${name.replace(/[^\w-]+/g, '_')}.txt`), found.join('\n'));
-    return;
   }
   expect(found, `axe-core on "${name}"`).toEqual([]);
 }

@@ -149,7 +149,7 @@ describe('the order detail', () => {
     expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('Bukti Pengantaran')).toBeNull();
     await act(async () => Navigation.back());
-    await openDetail('Pesanan Produk tidak diketahui');
+    await openDetail('Produk tidak diketahui');
     expect(screen.queryByText('Alasan pembatalan')).toBeNull();
     expect(screen.getByText('Pesanan telah diterima')).toBeTruthy();
     await tap('Bukti Pengantaran');
