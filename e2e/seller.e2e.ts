@@ -182,15 +182,15 @@ test('a price with cents keeps its cents in the stock list, the detail, the edit
   await createProduct(page, 'Agar Kertas Sen', '15.000,50', '3');
   await button(page, 'Simpan').click();
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();
-  await expect(button(page, 'Agar Kertas Sen').getByText('Rp15.000,50', { exact: true })).toBeVisible();
-  await button(page, 'Agar Kertas Sen').click();
+  await expect(card(page, 'Agar Kertas Sen').getByText('Rp15.000,50', { exact: true })).toBeVisible();
+  await card(page, 'Agar Kertas Sen').click();
   await expect(visible(page, 'Rp15.000,50')).toBeVisible();
   await button(page, 'Edit').click();
   await expect(field(page, 'Harga')).toHaveValue('15.000,50');
 
   const shopper = await signedIn(browser, app, 'customer@marova.app', 'Customer');
   await field(shopper, 'Pencarian').fill('Agar Kertas Sen');
-  await button(shopper, 'Agar Kertas Sen').click();
+  await card(shopper, 'Agar Kertas Sen').click();
   await expect(visible(shopper, 'Rp15.000,50')).toBeVisible();
 });
 
