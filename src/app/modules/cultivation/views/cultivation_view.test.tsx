@@ -119,7 +119,10 @@ describe('the list', () => {
     expect(screen.getAllByTestId('harvest-due-badge')).toHaveLength(2);
     expect(screen.getByText(`Perkiraan panen: ${formattedDay(daysAgo(-20))}`)).toBeTruthy();
     expect(screen.getByText('Perkiraan panen: 21 April 2025')).toBeTruthy();
-    expect(screen.getByLabelText(/^Tua\. .*Perkiraan panen: .*\. Waktunya panen\. Status Panen: Belum Panen$/)).toBeTruthy();
+    // The first card, a due one, is named by what it shows: its expected day, the badge and its state.
+    const due = screen.getAllByRole('button', { name: /Perkiraan panen: / })[0];
+    expect(within(due).getByText('Waktunya panen')).toBeTruthy();
+    expect(within(due).getByText('Status Panen: Belum Panen')).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette, softShadow } from '../../../../constants/palette';
 import { AppText } from '../../../../platform/app_text';
@@ -41,7 +41,10 @@ export function DeliveryCard({ delivery, onTap }: DeliveryCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Android reads the label with its pauses; the web names the card by the very texts it shows,
+      // as a button's name there must hold its visible text (a label of the same words, joined
+      // differently, fails that).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       onPress={onTap}
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >
