@@ -259,7 +259,7 @@ test('a lost answer followed by a changed quantity places one order, and the par
   const token = await tokenOf(request, app, shopper.email);
   const page = await signedIn(browser, app, shopper.email, 'Customer');
   await loseFirstOrderAnswer(page);
-  await button(page, PRODUCT).click();
+  await card(page, PRODUCT).click();
   await button(page, 'Buy Now').click();
   await button(page, 'Order Sekarang').click();
   await expect(visible(page, 'Pastikan Anda terhubung ke internet')).toBeVisible();
@@ -275,8 +275,8 @@ test('a lost answer followed by a changed quantity places one order, and the par
   // The partner's refusal stands behind a confirmation: "Batal" leaves the order, the action refuses it.
   const partner = await signedIn(browser, app, PARTNER, 'Mitra Masyarakat');
   await button(partner, 'Pesanan Masuk').click();
-  const card = button(partner, `Pesanan ${PRODUCT}`).filter({ hasText: shopper.address });
-  await card.click();
+  const order = card(partner, PRODUCT).filter({ hasText: shopper.address });
+  await order.click();
   await button(partner, 'Tolak pesanan').click();
   await expect(partner.getByRole('dialog')).toContainText('Apakah Anda yakin ingin menolak pesanan ini?');
   await keepAtEverySize(partner, 'trade-refuse-dialog');
@@ -320,9 +320,9 @@ test('a pending order nobody confirms within its hours is cancelled for both sid
     const reason = 'Dibatalkan otomatis: penjual tidak mengonfirmasi pesanan dalam 0,002 jam';
     const page = await signedIn(browser, hurried, shopper.email, 'Customer');
     await button(page, 'Pesanan Saya').click();
-    const card = button(page, `Pesanan ${PRODUCT}`);
-    await expect(card.getByText('Batal', { exact: true })).toBeVisible();
-    await card.click();
+    const order = card(page, PRODUCT);
+    await expect(order.getByText('Batal', { exact: true })).toBeVisible();
+    await order.click();
     await expect(visible(page, reason)).toBeVisible();
     await expect(button(page, 'Batalkan Pesanan')).toHaveCount(0);
     await showEnd(page, reason);
@@ -330,7 +330,7 @@ test('a pending order nobody confirms within its hours is cancelled for both sid
 
     const partner = await signedIn(browser, hurried, PARTNER, 'Mitra Masyarakat');
     await button(partner, 'Pesanan Masuk').click();
-    await button(partner, `Pesanan ${PRODUCT}`).filter({ hasText: shopper.address }).click();
+    await card(partner, PRODUCT).filter({ hasText: shopper.address }).click();
     await expect(visible(partner, reason)).toBeVisible();
     await expect(button(partner, 'Konfirmasi pesanan')).toHaveCount(0);
     await showEnd(partner, reason);
