@@ -285,7 +285,7 @@ test('a lost answer followed by a changed quantity places one order, and the par
   await expect(visible(partner, 'Detail Pesanan Masuk')).toBeVisible();
   await button(partner, 'Tolak pesanan').click();
   await dialogButton(partner, 'Tolak pesanan').click();
-  await expect(card.getByText('Batal', { exact: true })).toBeVisible();
+  await expect(order.getByText('Batal', { exact: true })).toBeVisible();
 });
 
 test('a pending order nobody confirms within its hours is cancelled for both sides, its stock back', async ({ browser, request }) => {
