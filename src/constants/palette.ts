@@ -83,6 +83,8 @@ export const Palette = {
   orderProcessing: '#008478',
   orderCompleted: green,
   orderFailed: red,
+  /** The failure red as text on the grey box of a cancelled order's reason: #F44336 (3.28:1 there) darkened, 4.56:1. */
+  cancelReason: '#D91A0C',
   orderCancelled: greyText,
   /** Black at 54 %, the badge of a status the app does not know. */
   orderUnknown: 'rgba(0, 0, 0, 0.541)',

@@ -47,7 +47,7 @@ export function ZoomablePhoto({ url, label }: { url: string; label: string }) {
 
 const styles = StyleSheet.create({
   reason: { gap: 4, padding: 12, borderRadius: 8, backgroundColor: Palette.buyerBox, marginTop: 8 },
-  reasonTitle: { color: Palette.orderFailed },
+  reasonTitle: { color: Palette.cancelReason },
   heading: { color: Palette.black, marginTop: 8 },
   text: { color: Palette.nearBlack },
   proof: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
