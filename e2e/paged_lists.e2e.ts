@@ -43,7 +43,7 @@ function drawnNames(page: Page): Promise<string[]> {
   return page
     .getByTestId(GRID)
     .getByTestId('product-item')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('[data-testid="product-name"]')?.textContent ?? ''));
 }
 
 /**

@@ -72,7 +72,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
           style={({ pressed }) => [styles.confirm, pressed && !busy && styles.pressed]}
         >
           {busy ? (
-            <ActivityIndicator testID="confirm-dialog-spinner" size="small" color={Palette.white} />
+            <ActivityIndicator testID="confirm-dialog-spinner" accessibilityLabel="Memuat" size="small" color={Palette.white} />
           ) : (
             <AppText style={styles.confirmLabel}>{confirmLabel}</AppText>
           )}

@@ -25,7 +25,7 @@ export function CustomButton({ onTap, label, isLoading, color = Palette.primary 
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="custom-button-spinner" color={Palette.white} style={styles.spinner} />
+        <ActivityIndicator testID="custom-button-spinner" accessibilityLabel="Memuat" color={Palette.white} style={styles.spinner} />
       ) : (
         <AppText variant="w60016" style={styles.label}>{label}</AppText>
       )}

@@ -17,7 +17,7 @@ export const ProductItem = memo(function ProductItem({ product, width }: Product
   return (
     <View style={styles.card}>
       <ImageWidget imageUrl={product.cardPhotoUrl} width={width} height={128} radius={8} />
-      <AppText variant="w60016" style={styles.name} numberOfLines={2}>
+      <AppText testID="product-name" variant="w60016" style={styles.name} numberOfLines={2}>
         {product.name ?? '-'}
       </AppText>
       <AppText variant="w40014" style={styles.caption}>Detail</AppText>

@@ -34,7 +34,7 @@ function serveCatalogue(rows: readonly unknown[] = CATALOGUE, hold?: (request: R
 
 const pagesAsked = () =>
   server.requests.filter((request) => request.path === '/api/v1/products').map((request) => ({ ...request.query }));
-const shownNames = () => screen.queryAllByTestId('product-item').map((card) => card.props.accessibilityLabel as string);
+const shownNames = () => screen.queryAllByTestId('product-name').map((name) => name.props.children as string);
 
 async function openCatalogue(): Promise<void> {
   await renderApp({ routes, initialRoute: '/product-catalogue' });

@@ -19,7 +19,7 @@ export function ProfilePhoto({ currentUrl, chosen, onTap }: ProfilePhotoProps) {
       {chosen.uri === '' ? (
         <ImageWidget imageUrl={currentUrl} width={100} height={100} radius={50} />
       ) : (
-        <Image testID="profile-chosen-photo" source={{ uri: chosen.uri }} contentFit="cover" style={styles.chosen} />
+        <Image testID="profile-chosen-photo" accessibilityLabel="" source={{ uri: chosen.uri }} contentFit="cover" style={styles.chosen} />
       )}
     </Pressable>
   );
