@@ -88,7 +88,7 @@ const NextPageRow = observer(function NextPageRow({ controller }: { controller: 
     case 'loading':
       return (
         <View testID="next-page-loading" accessibilityLabel="Memuat halaman berikutnya" accessibilityRole="progressbar" style={styles.row}>
-          <ActivityIndicator size="small" color={Palette.labelGrey} />
+          <ActivityIndicator aria-hidden size="small" color={Palette.labelGrey} />
         </View>
       );
     case 'error':
