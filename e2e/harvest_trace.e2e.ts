@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, choosePhoto, field, journeyScreenshots, PHONE, pickDay, signedIn, startApp, type TestApp, visible } from './support';
+import { button, card, choosePhoto, field, journeyScreenshots, PHONE, pickDay, signedIn, startApp, type TestApp, visible } from './support';
 
 let app: TestApp;
 test.beforeAll(async () => {
@@ -66,11 +66,11 @@ test('a farmer weighs, harvests wet and dry and sells the harvest; a buyer scans
 
   // The due cultivation heads the list with its badge; its detail shows the rates and the chart.
   await button(page, 'Data Budidaya').click();
-  const card = page.getByRole('button', { name: new RegExp(`^Cottonii\\. Lokasi: ${location}\\.`) }).locator('visible=true');
-  await expect(card).toHaveAccessibleName(/Perkiraan panen: .*\. Waktunya panen\. Status Panen: Belum Panen$/);
+  const entryCard = card(page, `Lokasi: ${location}`);
+  await expect(entryCard).toHaveAccessibleName(/Perkiraan panen: .*Waktunya panen.*Belum Panen$/);
   await expect(page.getByText(/^Lokasi: /).locator('visible=true').first()).toHaveText(`Lokasi: ${location}`);
   await keep(page, 'list-due');
-  await card.click();
+  await entryCard.click();
   await expect(visible(page, 'Detail Data Budidaya')).toBeVisible();
   const growth = page.getByTestId('growth-section').locator('visible=true');
   await expect(growth.getByText('Hari 0–15', { exact: true })).toBeVisible();
@@ -112,7 +112,7 @@ test('a farmer weighs, harvests wet and dry and sells the harvest; a buyer scans
   await dry.scrollIntoViewIfNeeded();
   await keep(page, 'home-wet-dry');
   await button(page, 'Data Budidaya').click();
-  await card.click();
+  await entryCard.click();
   await expect(visible(page, '8,5 : 1')).toBeVisible();
   await button(page, 'Kembali').click();
   await button(page, 'Kembali').click();
@@ -140,7 +140,7 @@ test('a farmer weighs, harvests wet and dry and sells the harvest; a buyer scans
   // The harvest the product still sells cannot go.
   await page.goBack();
   await button(page, 'Data Budidaya').click();
-  await card.click();
+  await entryCard.click();
   await button(page, 'Hapus data panen').click();
   await button(page, 'Hapus').click();
   await expect(visible(page, `Panen ini dipakai oleh produk ${product} yang masih memiliki stok`)).toBeVisible();
@@ -148,7 +148,7 @@ test('a farmer weighs, harvests wet and dry and sells the harvest; a buyer scans
   // A buyer sees where it came from and scans the code.
   const buyer = await signedIn(browser, app, 'customer@marova.app', 'Customer');
   await buyer.setViewportSize(PHONE);
-  await button(buyer, product).click();
+  await card(buyer, product).click();
   await expect(visible(buyer, 'Detail Produk')).toBeVisible();
   const origin = buyer.getByTestId('product-origin').locator('visible=true');
   await expect(origin.getByText('Asal Produk', { exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { seededMarket, type Market } from '../scripts/bench/fixtures';
 import { startServer, type RunningServer } from '../server/src/start';
+import { cardName } from '../src/test_support/card_name';
 import { keepScreenshot, PHONE, signIn, SIZES, type TestApp } from './support';
 import { api, tokenOf } from './trade_api';
 
@@ -141,7 +142,8 @@ test('"Pesanan Saya" shows the spinner row below its first page while the next o
   await signIn(page, app, 'customer@marova.app', 'Customer');
   await page.getByRole('button', { name: 'Pesanan Saya', exact: true }).locator('visible=true').click();
   const list = page.getByTestId('my-order-list');
-  const cards = list.getByRole('button', { name: /^Pesanan / });
+  // An order card is named by all it shows, its total among it.
+  const cards = list.getByRole('button', { name: /Total: Rp/ });
   await expect(cards.first()).toBeVisible();
   await expect
     .poll(async () => {
@@ -159,10 +161,13 @@ test('"Pesanan Saya" shows the spinner row below its first page while the next o
   await expect(page.getByTestId('next-page-loading')).toHaveCount(0);
   await expect(page.getByTestId('next-page-error')).toHaveCount(0);
   // Every order is a row now: the list ends with the buyer's first order.
+  const firstOrder = cardName(orders.at(-1)?.order_items[0].product.name ?? '');
   await expect
     .poll(async () => {
       await list.evaluate((element) => element.scrollBy(0, 3_000));
-      return cards.last().getAttribute('aria-label');
+      return expect(cards.last())
+        .toHaveAccessibleName(firstOrder, { timeout: 500 })
+        .then(() => true, () => false);
     })
-    .toBe(`Pesanan ${orders.at(-1)?.order_items[0].product.name}`);
+    .toBe(true);
 });

@@ -9,6 +9,8 @@ const grey100 = '#F5F5F5';
 // nearest tone of the same hue (same hue and saturation, less light) that passes takes its place.
 /** #008CFF (3.38:1 with white) darkened: 4.58:1. */
 const brandBlueText = '#0076D8';
+/** The same blue one step darker, for text on the grey field fill (#0076D8 there: 4.12:1; this: 4.58:1). */
+const brandBlueOnGrey = '#006FCB';
 /** #FF4B26 (3.34:1) darkened: 4.58:1. */
 const warningRed = '#E42700';
 /** #FF6D50 (2.77:1) darkened: 4.56:1. */
@@ -26,6 +28,8 @@ export const Palette = {
   brandTint: brandBlue,
   /** Links ("Forgot Password?", "Sign Up", "Login") share the brand blue. */
   link: brandBlueText,
+  /** A link inside a grey box (the product's origin address). */
+  linkOnGrey: brandBlueOnGrey,
   white: '#FFFFFF',
   black: '#000000',
   /** The red line under a field that fails its check. */

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: Palette.black },
   qr: { alignItems: 'center', marginTop: 12, gap: 4 },
   caption: { color: Palette.labelGrey },
-  link: { color: Palette.primary, textAlign: 'center', textDecorationLine: 'underline' },
+  link: { color: Palette.linkOnGrey, textAlign: 'center', textDecorationLine: 'underline' },
 });
