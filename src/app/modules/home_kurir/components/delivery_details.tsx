@@ -6,7 +6,11 @@ import { WhatsappUtil } from '../../../../utils/whatsapp_util';
 import type { DeliveryModel } from '../../order_request/model/delivery_model';
 import { buyerOf, destinationOf, goodsOf, orDash, sellerOf } from '../model/delivery_parties';
 import { AppText } from '../../../../platform/app_text';
+import { DetailRow } from '../../../../components/detail_row';
 import { sectionHeading } from '../../../../constants/heading';
+
+/** The courier's pages show their values a little lighter than the order details. */
+export const COURIER_ROW = { valueVariant: 'w50014' } as const;
 
 interface Party {
   name?: string | null;
@@ -22,27 +26,6 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-export function DetailRow({ label, value, onPressValue }: { label: string; value: string; onPressValue?: () => void }) {
-  const shown = <AppText variant="w50014" style={[styles.value, onPressValue && styles.link]}>{value}</AppText>;
-  return (
-    <View style={[styles.row, onPressValue && styles.linkRow]}>
-      <AppText variant="w40014" style={styles.label}>{label}</AppText>
-      {onPressValue ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`${label.trim()} ${value}`}
-          accessibilityHint="Buka WhatsApp"
-          onPress={onPressValue}
-          style={styles.valueTarget}
-        >
-          {shown}
-        </Pressable>
-      ) : (
-        <View style={styles.valueBox}>{shown}</View>
-      )}
-    </View>
-  );
-}
 
 /** A small outlined button under a party: the map of its address, or a call. */
 function ContactButton({ label, accessibilityLabel, onPress }: { label: string; accessibilityLabel: string; onPress: () => void }) {
@@ -60,12 +43,14 @@ function ContactButton({ label, accessibilityLabel, onPress }: { label: string; 
 function PartyRows({ party, address, who }: { party: Party | null; address: string | null; who: string }) {
   return (
     <>
-      <DetailRow label="Nama " value={orDash(party?.name)} />
-      <DetailRow label="Alamat  " value={orDash(address)} />
+      <DetailRow {...COURIER_ROW} label="Nama " value={orDash(party?.name)} />
+      <DetailRow {...COURIER_ROW} label="Alamat  " value={orDash(address)} />
       <DetailRow
+        {...COURIER_ROW}
         label="Nomor Telpon  "
         value={orDash(party?.phoneNumber)}
-        onPressValue={() => void WhatsappUtil.launch(party?.phoneNumber ?? null)}
+        onTap={() => void WhatsappUtil.launch(party?.phoneNumber ?? null)}
+        tapHint="Buka WhatsApp"
       />
       <View style={styles.contacts}>
         <ContactButton
@@ -93,22 +78,14 @@ export function DeliveryDetails({ delivery }: { delivery: DeliveryModel }) {
       <Heading text="Infromasi Pembeli" />
       <PartyRows party={buyerOf(delivery)} address={destinationOf(delivery)} who="pembeli" />
       <Heading text="Infromasi Barang" />
-      <DetailRow label="Nama" value={orDash(goods.name)} />
-      <DetailRow label="Jumlah" value={orDash(goods.quantity)} />
+      <DetailRow {...COURIER_ROW} label="Nama" value={orDash(goods.name)} />
+      <DetailRow {...COURIER_ROW} label="Jumlah" value={orDash(goods.quantity)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { color: Palette.black, marginTop: 16, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12, minHeight: 32 },
-  // A tappable value is a 48-high target: its label sits level with it.
-  linkRow: { alignItems: 'center' },
-  label: { color: Palette.labelGrey, paddingVertical: 4 },
-  valueBox: { flex: 1, paddingVertical: 4 },
-  valueTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  value: { color: Palette.black, textAlign: 'right' },
-  link: { color: Palette.primary, textDecorationLine: 'underline' },
   contacts: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   contact: {
     minHeight: 48,

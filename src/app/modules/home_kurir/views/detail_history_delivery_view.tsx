@@ -10,7 +10,8 @@ import { pageArgument } from '../../../../platform/route_arguments';
 import { usePut } from '../../../../platform/route_scope_context';
 import { DeliveryProof } from '../../order_request/components/order_outcome';
 import { costText } from '../components/delivery_card';
-import { DeliveryDetails, DetailRow } from '../components/delivery_details';
+import { COURIER_ROW, DeliveryDetails } from '../components/delivery_details';
+import { DetailRow } from '../../../../components/detail_row';
 import { DeliveryProofController } from '../controllers/delivery_proof_controller';
 import { DetailAvailabeDeveliveryController } from '../controllers/detail_availabe_develivery_controller';
 
@@ -25,7 +26,7 @@ export const DetailHistoryDeliveryView = observer(function DetailHistoryDelivery
     <PageFrame screenName="Detail Riwayat Pengiriman">
       <ScrollView contentContainerStyle={[pageScrollContent, styles.content]} refreshControl={pullToRefresh(nothingToReload)}>
         <DeliveryDetails delivery={delivery} />
-        <DetailRow label="Ongkos kirim" value={costText(delivery.shippingCost)} />
+        <DetailRow {...COURIER_ROW} label="Ongkos kirim" value={costText(delivery.shippingCost)} />
         {delivery.deliveryProofUrl ? <DeliveryProof url={delivery.deliveryProofUrl} /> : null}
         {controller.canMark ? (
           <View style={styles.mark}>
