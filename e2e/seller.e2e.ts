@@ -32,7 +32,7 @@ async function createProduct(page: Page, name: string, price: string, stock: str
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Galeri').click();
   await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId('product-chosen-photo').locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('chosen-photo-preview').locator('visible=true')).toBeVisible();
 }
 
 interface Product {

@@ -137,6 +137,11 @@ export const CustomTextField2 = observer(function CustomTextField2({
   const tapOnly = readOnly && onTap !== undefined;
   const chain = useKeyboardChain(inputAction, { multiline, editable: !readOnly });
   const described = useFieldError(error);
+  const errorLine = described.invalid ? (
+    <AppText {...described.line} variant="w40012" style={styles.error}>
+      {error}
+    </AppText>
+  ) : null;
   const valueId = `field-value-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   if (tapOnly) {
     // The value is drawn beside the button, not inside it: a button's name must hold all of its visible
@@ -158,11 +163,7 @@ export const CustomTextField2 = observer(function CustomTextField2({
             style={StyleSheet.absoluteFill}
           />
         </View>
-        {described.invalid ? (
-          <AppText {...described.line} variant="w40012" style={styles.error}>
-            {error}
-          </AppText>
-        ) : null}
+        {errorLine}
       </View>
     );
   }
@@ -190,11 +191,7 @@ export const CustomTextField2 = observer(function CustomTextField2({
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.label2}>{label}</AppText>
       <View style={styles.box2}>{field}</View>
-      {described.invalid ? (
-        <AppText {...described.line} variant="w40012" style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      {errorLine}
     </View>
   );
 });

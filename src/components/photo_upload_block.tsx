@@ -22,7 +22,6 @@ export interface PhotoUploadBlockProps {
  * opening the photo choice; under it a 120 by 90 preview of the chosen (or else the stored) photo.
  */
 export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploadBlockProps) {
-  const hasChosen = chosen.uri !== '';
   return (
     <View style={styles.wrap}>
       <AppText variant="w40014" style={styles.title}>{title}</AppText>
@@ -40,19 +39,28 @@ export function PhotoUploadBlock({ title, chosen, storedUrl, onTap }: PhotoUploa
           style={({ pressed }) => [StyleSheet.absoluteFill, styles.tileButton, pressed && styles.pressed]}
         />
       </View>
-      {hasChosen ? (
-        <Image
-          testID="chosen-photo-preview"
-          accessibilityLabel={`Foto dipilih: ${chosen.name}`}
-          source={{ uri: chosen.uri }}
-          contentFit="cover"
-          style={styles.preview}
-        />
-      ) : storedUrl ? (
-        <View testID="stored-photo-preview" style={styles.stored}>
-          <ImageWidget imageUrl={storedUrl} width={120} height={90} radius={8} />
-        </View>
-      ) : null}
+      <ChosenPhotoPreview chosen={chosen} storedUrl={storedUrl} />
+    </View>
+  );
+}
+
+/** The 120 by 90 preview of the photo a form will keep: the one just chosen, or else the one stored. */
+export function ChosenPhotoPreview({ chosen, storedUrl }: { chosen: PickedFile; storedUrl?: string | null }) {
+  if (chosen.uri !== '') {
+    return (
+      <Image
+        testID="chosen-photo-preview"
+        accessibilityLabel={`Foto dipilih: ${chosen.name}`}
+        source={{ uri: chosen.uri }}
+        contentFit="cover"
+        style={styles.preview}
+      />
+    );
+  }
+  if (!storedUrl) return null;
+  return (
+    <View testID="stored-photo-preview" style={styles.stored}>
+      <ImageWidget imageUrl={storedUrl} width={120} height={90} radius={8} />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import MaterialIcons from '../../../../platform/material_icons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomDropdown2 } from '../../../../components/custom_dropdwon';
-import { ImageWidget } from '../../../../components/image_network';
+import { ChosenPhotoPreview } from '../../../../components/photo_upload_block';
 import { Palette, softShadow } from '../../../../constants/palette';
 import type { ProductFormController } from '../controllers/product_form_controller';
 import { AppText } from '../../../../platform/app_text';
@@ -44,19 +43,7 @@ export const ProductPhotoField = observer(function ProductPhotoField({ controlle
         <MaterialIcons name="photo-camera" size={32} color={Palette.primary} />
         <AppText variant="w50014" style={styles.boxLabel}>Tambah File</AppText>
       </Pressable>
-      {chosen.uri !== '' ? (
-        <Image
-          testID="product-chosen-photo"
-          accessibilityLabel={`Foto dipilih: ${chosen.name}`}
-          source={{ uri: chosen.uri }}
-          contentFit="cover"
-          style={styles.preview}
-        />
-      ) : currentUrl ? (
-        <View style={styles.current}>
-          <ImageWidget imageUrl={currentUrl} width={120} height={90} radius={8} />
-        </View>
-      ) : null}
+      <ChosenPhotoPreview chosen={chosen} storedUrl={currentUrl} />
     </View>
   );
 });
@@ -74,6 +61,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   boxLabel: { color: Palette.labelGrey },
-  preview: { width: 120, height: 90, borderRadius: 8, marginTop: 12 },
-  current: { marginTop: 12 },
 });

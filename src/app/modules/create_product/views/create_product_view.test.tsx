@@ -67,7 +67,7 @@ async function openForm(): Promise<void> {
 async function choosePhoto(source: 'Galeri' | 'Kamera' = 'Galeri'): Promise<void> {
   await tap('Tambah File');
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: source })));
-  await screen.findByTestId('product-chosen-photo');
+  await screen.findByTestId('chosen-photo-preview');
 }
 
 async function chooseCategory(category = 'Produk Olahan'): Promise<void> {
@@ -183,7 +183,7 @@ describe('creating', () => {
     await waitFor(() => expect(messages().map(([, message]) => message)).toEqual(['Harga terlalu besar']));
     expect(creates()).toHaveLength(1);
     expect(screen.getByLabelText('Harga').props.value).toBe('15.000');
-    expect(screen.getByTestId('product-chosen-photo')).toBeTruthy();
+    expect(screen.getByTestId('chosen-photo-preview')).toBeTruthy();
     expect(screen.queryByTestId('custom-button-spinner')).toBeNull();
   });
 
