@@ -162,3 +162,15 @@ export async function benchPaging(small: Market): Promise<void> {
   await rowsOverTheLink(small);
   await crowd();
 }
+
+/** The catalogue section alone (`npx tsx scripts/bench/paging_load.ts catalogue`), on a market of its own. */
+async function catalogueAlone(): Promise<void> {
+  const small = await seededMarket();
+  try {
+    await catalogueAtScale(small);
+  } finally {
+    small.remove();
+  }
+}
+
+if (require.main === module && process.argv.includes('catalogue')) void catalogueAlone();

@@ -53,3 +53,35 @@ describe.each(LISTS)('%s', (_name, make, path, narrowing) => {
     list.onClose?.();
   });
 });
+
+describe('a backend that names the next page by cursor', () => {
+  /** Newest first, as the backend lists them; rows added later come on top. */
+  const rows = ROWS.map((row) => ({ ...row })).reverse();
+  const cursorAnswer = (query: Record<string, string>) => {
+    const perPage = Number(query.per_page);
+    const start = query.cursor === undefined ? 0 : rows.findIndex((row) => row.id === Number(query.cursor)) + 1;
+    const data = rows.slice(start, start + perPage);
+    const more = start + perPage < rows.length;
+    const meta = { current_page: 1, per_page: perPage, total: rows.length, last_page: 1, next_cursor: more ? String(data[data.length - 1].id) : null };
+    return { status: 200, body: { message: 'OK', data, meta } };
+  };
+
+  it.each(LISTS)('%s asks for the next page by its cursor, which rows added on top do not shift', async (_name, make, path, narrowing) => {
+    server.routes({ [`GET ${path}`]: (request) => cursorAnswer(request.query) });
+    const list = make();
+    list.onInit();
+    await waitFor(() => expect(ids(list)).toHaveLength(20));
+    // Three new rows on top; a page number would now answer five rows already shown.
+    rows.unshift({ id: 103 }, { id: 102 }, { id: 101 });
+    await list.loadNextPage();
+    // Even "last_page: 1" does not end the list while the backend names a next page.
+    expect(ids(list)).toEqual(ROWS.map((row) => row.id).reverse());
+    expect(list.nextPage.kind).toBe('end');
+    expect(server.requests.map((request) => request.query)).toEqual([
+      { ...narrowing, page: '1', per_page: '20' },
+      { ...narrowing, cursor: '6', per_page: '20' },
+    ]);
+    rows.splice(0, 3);
+    list.onClose?.();
+  });
+});

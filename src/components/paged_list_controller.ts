@@ -25,6 +25,8 @@ export abstract class PagedListController<T extends { readonly id: number | null
   state: LoadState<readonly T[]> = LoadState.loading();
   nextPage: NextPageState = END;
   private pagesLoaded = 0;
+  /** The next page's cursor when the backend named one; page numbers otherwise. */
+  private nextCursor: string | null = null;
   private inFlight: AbortController | null = null;
   private closed = false;
 
@@ -49,12 +51,14 @@ export abstract class PagedListController<T extends { readonly id: number | null
   async loadFirstPage(): Promise<void> {
     const cancel = this.begin();
     this.show(LoadState.loading(), END);
+    this.nextCursor = null;
     const result = await this.fetchPage({ page: 1, perPage: PER_PAGE, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(LoadState.error(error.message), END),
       (page) => {
         this.pagesLoaded = 1;
+        this.nextCursor = page.nextCursor;
         this.show(LoadState.ofList(uniqueRows([], page.items)), page.isLast ? END : MORE);
       },
     );
@@ -94,12 +98,13 @@ export abstract class PagedListController<T extends { readonly id: number | null
     const cancel = this.begin();
     const page = this.pagesLoaded + 1;
     this.show(this.state, LOADING);
-    const result = await this.fetchPage({ page, perPage: PER_PAGE, cancel: cancel.signal });
+    const result = await this.fetchPage({ page, perPage: PER_PAGE, cursor: this.nextCursor, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(this.state, { kind: 'error', message: error.message }),
       (answer) => {
         this.pagesLoaded = page;
+        this.nextCursor = answer.nextCursor;
         this.show(LoadState.ofList(uniqueRows(this.rows, answer.items)), answer.isLast ? END : MORE);
       },
     );
@@ -127,7 +132,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
 
 /**
  * The rows held followed by a page's new ones: a row already shown (moved down by an insert between
- * two pages) is not drawn twice.
+ * two pages of a backend that pages only by number) is not drawn twice.
  */
 function uniqueRows<T extends { readonly id: number | null }>(held: readonly T[], page: readonly T[]): readonly T[] {
   const seen = new Set(held.map((row) => row.id).filter((id) => id !== null));

@@ -153,6 +153,8 @@ export const TABLES = {
   },
   idempotency_keys: { user_id: 'int', idem_key: 'text', fingerprint: 'text', order_id: 'int', created_at: 'text' },
   data_versions: { name: 'text', version: 'int' },
+  /** The catalogue's products on sale by category, kept by triggers. */
+  catalogue_counts: { category: 'text', on_sale: 'int' },
   rate_limit_hits: { bucket: 'text', hits: 'int', window_ends_at: 'int' },
 } as const satisfies Record<string, Record<string, Kind>>;
 

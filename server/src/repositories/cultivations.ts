@@ -1,6 +1,7 @@
 import type { CultivationRow, Executor, GrowthMonitoringRow, HarvestRow, NewRow, RowChanges } from '../db/tables';
 import { nowIso } from '../domain/time';
-import { Listed, listed, Paging } from './paging';
+import { isHarvestDue, today } from '../../../src/app/modules/cultivation/model/harvest_due';
+import { byDate, Listed, listed, listedInMemory, ListOrder, mapListed, Paging } from './paging';
 
 /** A cultivation's growth records and harvests, newest first. */
 export interface CultivationRecords {
@@ -20,15 +21,32 @@ function groupedBy<T extends { cultivation_id: number }>(rows: T[]): Map<number,
   return groups;
 }
 
-export function cultivationsOf(ex: Executor, cultivatorId: number, paging: Paging | null = null): Promise<Listed<CultivationRow>> {
-  const select = ex
-    .selectFrom('cultivations')
-    .selectAll()
-    .where('cultivator_id', '=', cultivatorId)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc');
-  return listed(select, paging);
+/** The cultivator's cultivations newest first; pages put those whose harvest is due first, as the phone shows them. */
+export async function cultivationsOf(ex: Executor, cultivatorId: number, paging: Paging | null = null): Promise<Listed<CultivationRow>> {
+  const select = ex.selectFrom('cultivations').selectAll().where('cultivator_id', '=', cultivatorId);
+  if (!paging) return listed(select, NEWEST, null);
+  // Due-ness depends on today, so the database cannot keep it in an index: one farmer's cultivations
+  // are read whole and put in order here, each keyed by due-ness, then date and id.
+  const [rows, harvested] = await Promise.all([
+    select.orderBy('created_at', 'desc').orderBy('id', 'desc').execute(),
+    ex.selectFrom('harvests').select('cultivation_id').distinct().where('cultivator_id', '=', cultivatorId).execute(),
+  ]);
+  const done = new Set(harvested.map((row) => row.cultivation_id));
+  const day = today();
+  const keyed = rows.map((row) => ({
+    ...row,
+    harvest_due: isHarvestDue({ plantingDate: row.planting_date, cycleDays: row.cycle_days, isHarvested: done.has(row.id) }, day) ? 1 : 0,
+  }));
+  const ordered = [...keyed.filter((row) => row.harvest_due === 1), ...keyed.filter((row) => row.harvest_due === 0)];
+  const list = listedInMemory(ordered, DUE_FIRST, paging);
+  return mapListed(list, (page) => page.map(({ harvest_due: _due, ...row }) => row));
 }
+
+const NEWEST = byDate('created_at', 'id');
+/** The key of a page's order: due (1) before not due (0), then newest first. */
+const DUE_FIRST: ListOrder = { columns: ['harvest_due', 'created_at', 'id'], descending: true };
+/** The kinds of a cultivation page's cursor key. */
+export const DUE_FIRST_KEY = ['int', 'text', 'int'] as const;
 
 /** The records of many cultivations in two statements whatever their number. */
 export async function recordsOf(ex: Executor, cultivationIds: number[]): Promise<CultivationRecords> {

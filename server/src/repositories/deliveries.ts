@@ -1,26 +1,22 @@
 import type { DeliveryRow, Executor } from '../db/tables';
 import { nowIso } from '../domain/time';
-import { Listed, listed, Paging } from './paging';
+import { byDate, Listed, listed, Paging } from './paging';
 
 export function availableDeliveries(ex: Executor, paging: Paging | null = null): Promise<Listed<DeliveryRow>> {
   const select = ex
     .selectFrom('deliveries')
     .selectAll()
     .where('status', '=', 'waiting_for_courier')
-    .where('courier_id', 'is', null)
-    .orderBy('created_at')
-    .orderBy('id');
-  return listed(select, paging);
+    .where('courier_id', 'is', null);
+  return listed(select, byDate('created_at', 'id', false), paging);
 }
 
 export function deliveriesOf(ex: Executor, courierId: number, paging: Paging | null = null): Promise<Listed<DeliveryRow>> {
   const select = ex
     .selectFrom('deliveries')
     .selectAll()
-    .where('courier_id', '=', courierId)
-    .orderBy('accepted_at', 'desc')
-    .orderBy('id', 'desc');
-  return listed(select, paging);
+    .where('courier_id', '=', courierId);
+  return listed(select, byDate('accepted_at', 'id'), paging);
 }
 
 export function findDelivery(ex: Executor, id: number): Promise<DeliveryRow | undefined> {

@@ -1,6 +1,6 @@
 import type { DiversificationRow, Executor, NewRow } from '../db/tables';
 import { nowIso } from '../domain/time';
-import { Listed, listed, Paging } from './paging';
+import { byDate, Listed, listed, Paging } from './paging';
 
 /** Every module whose author still has an account, newest first. */
 export function allDiversifications(ex: Executor, paging: Paging | null = null): Promise<Listed<DiversificationRow>> {
@@ -8,20 +8,16 @@ export function allDiversifications(ex: Executor, paging: Paging | null = null):
     .selectFrom('diversifications as d')
     .innerJoin('users as u', 'u.id', 'd.author_id')
     .selectAll('d')
-    .where('u.deleted_at', 'is', null)
-    .orderBy('d.created_at', 'desc')
-    .orderBy('d.id', 'desc');
-  return listed(select, paging);
+    .where('u.deleted_at', 'is', null);
+  return listed(select, byDate('d.created_at', 'd.id'), paging);
 }
 
 export function diversificationsOf(ex: Executor, authorId: number, paging: Paging | null = null): Promise<Listed<DiversificationRow>> {
   const select = ex
     .selectFrom('diversifications')
     .selectAll()
-    .where('author_id', '=', authorId)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc');
-  return listed(select, paging);
+    .where('author_id', '=', authorId);
+  return listed(select, byDate('created_at', 'id'), paging);
 }
 
 export function ownDiversification(ex: Executor, id: number, authorId: number): Promise<DiversificationRow | undefined> {

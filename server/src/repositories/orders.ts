@@ -1,6 +1,6 @@
 import type { DeliveryRow, Executor, OrderItemRow, OrderRow, TransactionRow } from '../db/tables';
 import { nowIso } from '../domain/time';
-import { Listed, listed, Paging } from './paging';
+import { byDate, Listed, listed, Paging } from './paging';
 
 export interface NewOrder {
   customerId: number;
@@ -21,10 +21,8 @@ export function ordersOf(ex: Executor, side: 'customer' | 'seller', userId: numb
   const select = ex
     .selectFrom('orders')
     .selectAll()
-    .where(side === 'seller' ? 'seller_id' : 'customer_id', '=', userId)
-    .orderBy('order_date', 'desc')
-    .orderBy('id', 'desc');
-  return listed(select, paging);
+    .where(side === 'seller' ? 'seller_id' : 'customer_id', '=', userId);
+  return listed(select, byDate('order_date', 'id'), paging);
 }
 
 export async function ordersById(ex: Executor, ids: number[]): Promise<OrderRow[]> {

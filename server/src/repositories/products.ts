@@ -2,16 +2,15 @@ import { sql } from 'kysely';
 
 import type { Executor, NewRow, ProductRow, RowChanges } from '../db/tables';
 import { nowIso } from '../domain/time';
-import { Listed, listed, Paging } from './paging';
+import { byDate, Listed, listed, Paging } from './paging';
 
 export interface CatalogueQuery {
   search: string;
   category: string;
 }
 
-/** What buyers see: live products in stock of sellers that still have an account, newest first. */
-export function catalogue(ex: Executor, query: CatalogueQuery, paging: Paging | null = null): Promise<Listed<ProductRow>> {
-  let select = ex
+function catalogueSelect(ex: Executor) {
+  return ex
     .selectFrom('products as p')
     .innerJoin('users as u', 'u.id', 'p.seller_id')
     .selectAll('p')
@@ -19,6 +18,11 @@ export function catalogue(ex: Executor, query: CatalogueQuery, paging: Paging | 
     .where('p.is_active', '=', 1)
     .where('p.stock_quantity', '>', 0)
     .where('u.deleted_at', 'is', null);
+}
+
+/** What buyers see: live products in stock of sellers that still have an account, newest first. */
+export function catalogue(ex: Executor, query: CatalogueQuery, paging: Paging | null = null): Promise<Listed<ProductRow>> {
+  let select = catalogueSelect(ex);
   if (query.search) {
     // LIKE with escaped wildcards: the text is matched literally, case-insensitively.
     const pattern = `%${query.search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -27,7 +31,29 @@ export function catalogue(ex: Executor, query: CatalogueQuery, paging: Paging | 
     );
   }
   if (query.category) select = select.where('p.category', '=', query.category);
-  return listed(select.orderBy('p.created_at', 'desc').orderBy('p.id', 'desc'), paging);
+  const count = query.search ? () => cappedCount(ex, select) : () => onSaleCount(ex, query.category);
+  return listed(select, byDate('p.created_at', 'p.id'), paging, count);
+}
+
+/**
+ * A search's matches are counted up to a cap: a word found everywhere would otherwise read every
+ * product for each page, while a page needs only its rows. Past the cap `total` says "at least this many".
+ */
+export const SEARCH_COUNT_CAP = 1000;
+
+type CatalogueSelect = ReturnType<typeof catalogueSelect>;
+
+async function cappedCount(ex: Executor, select: CatalogueSelect): Promise<number> {
+  const capped = select.clearSelect().select('p.id').limit(SEARCH_COUNT_CAP).as('matches');
+  const row = await ex.selectFrom(capped).select((eb) => eb.fn.countAll().as('total')).executeTakeFirstOrThrow();
+  return Number(row.total);
+}
+
+/** The products on sale, of one category or all, as the database keeps them counted. */
+async function onSaleCount(ex: Executor, category: string): Promise<number> {
+  let select = ex.selectFrom('catalogue_counts').select((eb) => eb.fn.coalesce(eb.fn.sum<number | string>('on_sale'), eb.lit(0)).as('total'));
+  if (category) select = select.where('category', '=', category);
+  return Number((await select.executeTakeFirstOrThrow()).total);
 }
 
 export function sellerProducts(ex: Executor, sellerId: number, paging: Paging | null = null): Promise<Listed<ProductRow>> {
@@ -35,10 +61,8 @@ export function sellerProducts(ex: Executor, sellerId: number, paging: Paging | 
     .selectFrom('products')
     .selectAll()
     .where('seller_id', '=', sellerId)
-    .where('deleted_at', 'is', null)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc');
-  return listed(select, paging);
+    .where('deleted_at', 'is', null);
+  return listed(select, byDate('created_at', 'id'), paging);
 }
 
 /** A product that is not deleted. */

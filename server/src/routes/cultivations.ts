@@ -18,6 +18,7 @@ import { dayField, Field, field, ID_PARAMS, input, inSteps } from '../http/input
 import {
   cultivationsOf,
   deleteCultivation,
+  DUE_FIRST_KEY,
   deleteHarvest,
   deleteMonitoring,
   firstWeighingDay,
@@ -179,7 +180,7 @@ export function cultivationRoutes(ctx: AppContext) {
 
     app.get('/api/v1/my-cultivations', listRoute(), async (request) => {
       const me = requireRole(request, ['pembudidaya']);
-      const list = await cultivationsOf(db, me.row.id, pagingOf(request.query));
+      const list = await cultivationsOf(db, me.row.id, pagingOf(request.query, { list: 'my-cultivations', key: DUE_FIRST_KEY }));
       const listing = await cultivationListing(db, list.rows);
       return listAnswer(mapListed(list, () => cultivationsJson(originOf(ctx, request), listing)));
     });

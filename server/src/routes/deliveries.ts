@@ -58,12 +58,12 @@ export function deliveryRoutes(ctx: AppContext) {
 
     app.get('/api/v1/deliveries/available', listRoute(), async (request) => {
       requireRole(request, ['kurir']);
-      return listAnswer(await deliveryPage(request, await availableDeliveries(db, pagingOf(request.query))));
+      return listAnswer(await deliveryPage(request, await availableDeliveries(db, pagingOf(request.query, { list: 'deliveries/available' }))));
     });
 
     app.get('/api/v1/my-deliveries', listRoute(), async (request) => {
       const me = requireRole(request, ['kurir']);
-      return listAnswer(await deliveryPage(request, await deliveriesOf(db, me.row.id, pagingOf(request.query))));
+      return listAnswer(await deliveryPage(request, await deliveriesOf(db, me.row.id, pagingOf(request.query, { list: 'my-deliveries' }))));
     });
 
     app.post<IdParams>('/api/v1/deliveries/:id/accept', { schema: { params: ID_PARAMS.schema, body: ACCEPTANCE.schema } }, async (request) => {

@@ -38,14 +38,14 @@ export function diversificationRoutes(ctx: AppContext) {
 
     app.get('/api/v1/product-diversifications', listRoute(), async (request) => {
       currentUser(request);
-      const list = await allDiversifications(db, pagingOf(request.query));
+      const list = await allDiversifications(db, pagingOf(request.query, { list: 'product-diversifications' }));
       const origin = originOf(ctx, request);
       return listAnswer(mapListed(list, (rows) => rows.map((row) => diversificationJson(origin, row))));
     });
 
     app.get('/api/v1/my-product-diversifications', listRoute(), async (request) => {
       const me = currentUser(request);
-      const list = await diversificationsOf(db, me.row.id, pagingOf(request.query));
+      const list = await diversificationsOf(db, me.row.id, pagingOf(request.query, { list: 'my-product-diversifications' }));
       const origin = originOf(ctx, request);
       return listAnswer(mapListed(list, (rows) => rows.map((row) => diversificationJson(origin, row))));
     });

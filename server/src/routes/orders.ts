@@ -126,7 +126,7 @@ export function orderRoutes(ctx: AppContext) {
     app.get('/api/v1/my-orders', listRoute(ORDER_LIST.schema.properties), async (request) => {
       const side = ORDER_LIST.read(request.query).for;
       const me = side === 'seller' ? requireRole(request, SELLER_ROLES) : currentUser(request);
-      const list = await ordersOf(db, side, me.row.id, pagingOf(request.query));
+      const list = await ordersOf(db, side, me.row.id, pagingOf(request.query, { list: 'my-orders', narrowing: side }));
       const listing = await orderListing(db, list.rows);
       return listAnswer(mapListed(list, () => ordersJson(originOf(ctx, request), listing)));
     });

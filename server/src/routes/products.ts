@@ -145,18 +145,18 @@ export function productRoutes(ctx: AppContext) {
 
     app.get('/api/v1/products', listRoute(CATALOGUE_QUERY.schema.properties), async (request, reply) => {
       const { search, category } = CATALOGUE_QUERY.read(request.query);
-      const paging = pagingOf(request.query);
+      const paging = pagingOf(request.query, { list: 'products', narrowing: { search, category } });
       const origin = originOf(ctx, request);
       const build = async () => listAnswer(await productPage(origin, await catalogueRows(db, { search, category }, paging)));
       // Searches are many and their answers short: only the catalogue and its categories are kept, page by page.
       if (search) return build();
-      const page = paging ? `${paging.page}/${paging.perPage}` : 'all';
+      const page = paging ? `${paging.page}/${paging.perPage}/${paging.after?.join('/') ?? ''}` : 'all';
       return catalogue.send(request, reply, `${origin} ${category} ${page}`, build);
     });
 
     app.get('/api/v1/my-products', listRoute(), async (request) => {
       const me = requireRole(request, SELLER_ROLES);
-      return listAnswer(await productPage(originOf(ctx, request), await sellerProducts(db, me.row.id, pagingOf(request.query))));
+      return listAnswer(await productPage(originOf(ctx, request), await sellerProducts(db, me.row.id, pagingOf(request.query, { list: 'my-products' }))));
     });
 
     app.post('/api/v1/products', { schema: { body: inSteps(PRODUCT, HARVEST_REF) } }, async (request, reply) => {

@@ -2,35 +2,11 @@
 // growth rate between two weighings, and the day the harvest is expected.
 import { twoDecimalsText } from '../../../../utils/amount_format';
 import { readDecimalText } from '../../../../utils/typed_amount';
-import { dayPart } from '../controllers/record_dates';
+import { epochDay, isHarvestDue } from './harvest_due';
 import type { GrowthMonitoringModel } from './growth_monitoring_model';
 import type { CultivationModel } from './cultivation_model';
 
-/** A cycle's length when the cultivation names none. */
-export const DEFAULT_CYCLE_DAYS = 45;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Days since the epoch of a stored date or date-time's day ("2025-03-07", "2025-03-07T…"); null when not a date. */
-export function epochDay(text: string | null | undefined): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayPart(text));
-  if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const date = new Date(ms);
-  // 2025-02-30 is not a day.
-  if (date.getUTCDate() !== Number(m[3])) return null;
-  return Math.round(ms / DAY_MS);
-}
-
-/** "2025-04-21" of a day since the epoch. */
-export function isoDay(day: number): string {
-  return new Date(day * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** The phone's today as a day since the epoch. */
-export function today(now: Date = new Date()): number {
-  return Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / DAY_MS);
-}
+export { cycleDaysOf, DEFAULT_CYCLE_DAYS, epochDay, expectedHarvestDay, isHarvestDue, isoDay, today } from './harvest_due';
 
 /** A stored weight ("250.5") as a number; null when absent, unreadable or not above zero. */
 function weightOf(text: string | null): number | null {
@@ -96,24 +72,6 @@ export function growthIntervals(points: readonly WeightPoint[]): GrowthInterval[
     intervals.push({ from, to, rate: dailyGrowthRate(from.grams, to.grams, to.day - from.day) });
   }
   return intervals;
-}
-
-/** The cycle's days: its own, or 45. */
-export function cycleDaysOf(cultivation: CultivationModel): number {
-  return cultivation.cycleDays !== null && cultivation.cycleDays > 0 ? cultivation.cycleDays : DEFAULT_CYCLE_DAYS;
-}
-
-/** The day the harvest is expected: planting plus the cycle's days (45 when none is named); null without a planting date. */
-export function expectedHarvestDay(cultivation: CultivationModel): number | null {
-  const planted = epochDay(cultivation.plantingDate);
-  if (planted === null) return null;
-  return planted + cycleDaysOf(cultivation);
-}
-
-/** Not yet harvested and its expected harvest day has come. */
-export function isHarvestDue(cultivation: CultivationModel, day: number): boolean {
-  const expected = expectedHarvestDay(cultivation);
-  return !cultivation.isHarvested && expected !== null && expected <= day;
 }
 
 /** The list as shown: cultivations whose harvest is due first, each group in the order received. */
