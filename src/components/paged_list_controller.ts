@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { MessageBar } from '../platform/message_bar';
 import { LoadState } from '../utils/load_state';
+import { _getErrorMessage } from './error';
 import { type Page, PER_PAGE, type PageRequest } from '../utils/page_answer';
 import type { Result } from '../utils/result';
 
@@ -56,6 +58,29 @@ export abstract class PagedListController<T extends { readonly id: number | null
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(LoadState.error(error.message), END),
+      (page) => {
+        this.pagesLoaded = 1;
+        this.nextCursor = page.nextCursor;
+        this.show(LoadState.ofList(uniqueRows([], page.items)), page.isLast ? END : MORE);
+      },
+    );
+  }
+
+  /**
+   * The list from its first page again while the rows stay shown (a pull, a reload after a change): a
+   * failure keeps them and says why in the message bar. With no rows shown it is `loadFirstPage`.
+   */
+  async refresh(): Promise<void> {
+    const held = this.rows;
+    if (held.length === 0) return this.loadFirstPage();
+    const cancel = this.begin();
+    const result = await this.fetchPage({ page: 1, perPage: PER_PAGE, cancel: cancel.signal });
+    if (!this.finish(cancel)) return;
+    result.fold(
+      (error) => {
+        if (this.nextPage.kind === 'loading') this.show(this.state, MORE);
+        MessageBar.error(_getErrorMessage(error.message), 'Gagal');
+      },
       (page) => {
         this.pagesLoaded = 1;
         this.nextCursor = page.nextCursor;

@@ -17,7 +17,7 @@ export class CultivationController extends OwnListController<CultivationModel> {
   }
 
   getMyCultivations(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   addCultivation(model: CultivationModel): void {

@@ -6,7 +6,7 @@ import { DeliveryListController } from './delivery_list_controller';
 /** The deliveries waiting for a courier, shown on the courier's home. */
 export class AvailableDeliveryController extends DeliveryListController {
   getAvailableDelivery(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {

@@ -8,7 +8,7 @@ export class HistoryDeliveryController extends DeliveryListController {
   private shown = false;
 
   getMyDelivery(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<DeliveryModel>>> {

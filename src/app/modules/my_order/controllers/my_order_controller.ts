@@ -10,7 +10,7 @@ export class MyOrderController extends PagedListController<OrderModel> {
 
   /** A reload after an action may overtake an earlier one; the newest answer is the one shown. */
   getOrderRequest(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<OrderModel>>> {

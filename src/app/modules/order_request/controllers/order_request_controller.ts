@@ -9,7 +9,7 @@ export class OrderRequestController extends PagedListController<OrderModel> {
   private readonly dataSource = new OrderRequestDataSource();
 
   getOrderRequest(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<OrderModel>>> {

@@ -9,7 +9,7 @@ export class AllProductDiversificationController extends PagedListController<Div
   private readonly dataSource = new GetDiversificationDataSource();
 
   getAllDiversification(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<DiversificationModel>>> {

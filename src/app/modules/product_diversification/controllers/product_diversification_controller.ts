@@ -17,7 +17,7 @@ export class ProductDiversificationController extends OwnListController<Diversif
   }
 
   getMyDiversification(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   addDiversification(model: DiversificationModel): void {

@@ -20,7 +20,7 @@ export class GetProductController extends PagedListController<ProductModel> {
   }
 
   getMyProducts(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
   protected fetchPage(request: PageRequest): Promise<Result<Page<ProductModel>>> {
