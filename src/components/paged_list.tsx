@@ -39,7 +39,7 @@ function keyOf(row: Row, index: number): string {
 /**
  * The one list of rows a backend pages: only the rows near the screen are drawn; above them the
  * list's spinner, empty or error view; below them the next page's spinner row, or its failure with a
- * retry that keeps the rows already shown. Pulling reloads from the first page.
+ * retry that keeps the rows already shown. Pulling reloads from the first page, keeping the rows shown until it comes.
  */
 function PagedListView<T extends Row>({
   controller,
@@ -52,7 +52,7 @@ function PagedListView<T extends Row>({
   contentContainerStyle,
   ...list
 }: PagedListProps<T>) {
-  const reload = () => void controller.loadFirstPage();
+  const reload = () => void controller.refresh();
   const state = controller.state;
   return (
     <FlatList
