@@ -70,18 +70,25 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
   const expected = (await api<{ name: string }[]>(request, app, token, 'GET', '/api/v1/products')).map((product) => product.name);
   expect(expected.length).toBeGreaterThan(PRODUCTS);
 
-  const pagesAsked: number[] = [];
+  // The first page is asked for by number, each next one by the cursor the page before named.
+  const asked: string[] = [];
+  const pagesAnswered: number[] = [];
   page.on('request', (sent) => {
     const url = new URL(sent.url());
-    if (url.pathname === '/api/v1/products') pagesAsked.push(Number(url.searchParams.get('page')));
+    if (url.pathname === '/api/v1/products') asked.push(url.searchParams.has('cursor') ? 'cursor' : `page ${url.searchParams.get('page')}`);
+  });
+  page.on('response', async (answer) => {
+    if (new URL(answer.url()).pathname !== '/api/v1/products') return;
+    pagesAnswered.push(((await answer.json()) as { meta: { current_page: number } }).meta.current_page);
   });
   // The third page waits until the spinner row below the second has been looked at.
   let openGate = () => undefined as void;
   const gate = new Promise<void>((resolve) => (openGate = resolve));
+  let productRequests = 0;
   await page.route(
-    (url) => url.pathname === '/api/v1/products' && url.searchParams.get('page') === '3',
+    (url) => url.pathname === '/api/v1/products',
     async (route) => {
-      await gate;
+      if (++productRequests === 3) await gate;
       await route.continue();
     },
   );
@@ -111,7 +118,8 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
   expect(seen.size).toBe(expected.length);
   // Page by page, each once, in order (the first page was asked for before the catalogue showed).
   const lastPage = Math.ceil(expected.length / 20);
-  expect(pagesAsked).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
+  expect(asked).toEqual(['page 1', ...Array.from({ length: lastPage - 1 }, () => 'cursor')]);
+  await expect.poll(() => pagesAnswered).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
   await expect(page.getByTestId('next-page-loading')).toHaveCount(0);
   for (const size of SIZES) {
     await page.setViewportSize(size);
@@ -132,7 +140,7 @@ test('"Pesanan Saya" shows the spinner row below its first page while the next o
   let openGate = () => undefined as void;
   const gate = new Promise<void>((resolve) => (openGate = resolve));
   await page.route(
-    (url) => url.pathname === '/api/v1/my-orders' && url.searchParams.get('page') === '2',
+    (url) => url.pathname === '/api/v1/my-orders' && url.searchParams.has('cursor'),
     async (route) => {
       await gate;
       await route.continue();
