@@ -1,5 +1,5 @@
-// What the web export needs beyond Metro's output, added to it after each export: the fonts asked for
-// beside the script rather than after it has run, the web app manifest, and the service worker that keeps
+// What the web export needs beyond Metro's output, added to it after each export: the first screen's fonts
+// asked for beside the script rather than after it has run, the web app manifest, and the service worker that keeps
 // the app's own files for a visit without a network.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -7,6 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
+/** The faces the welcome screen draws, asked for beside the script; the app asks for the others once these are in. */
+const FIRST_SCREEN_FACES = JSON.parse(fs.readFileSync(path.join(HERE, '..', 'src', 'constants', 'first_screen_faces.json'), 'utf8'));
 const COMPRESSED = /\.(br|gz)$/;
 
 function filesUnder(dir, base = dir) {
@@ -44,7 +46,9 @@ const MANIFEST = {
 export function completeWebExport(webDir) {
   const indexFile = path.join(webDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
-  const fonts = filesUnder(webDir).filter((file) => file.endsWith('.woff2'));
+  const fonts = filesUnder(webDir).filter(
+    (file) => file.endsWith('.woff2') && FIRST_SCREEN_FACES.some((face) => path.basename(file).startsWith(`${face}.`)),
+  );
   const links = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',

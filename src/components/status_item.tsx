@@ -16,7 +16,7 @@ export function StatusItem({ value, label, grow = false }: StatusItemProps) {
   return (
     <View style={[styles.card, softShadow, grow && styles.grow]} accessible accessibilityLabel={`${label.replace(/\n/g, ' ')}: ${value}`}>
       <AppText variant="w70014" style={styles.value}>{value}</AppText>
-      <AppText variant="w7008" style={styles.label}>{label}</AppText>
+      <AppText variant="w70012" style={styles.label}>{label}</AppText>
     </View>
   );
 }
@@ -34,5 +34,6 @@ const styles = StyleSheet.create({
   },
   grow: { flexGrow: 1, flexBasis: 'auto', marginRight: 0, marginBottom: 0 },
   value: { color: Palette.black, textAlign: 'center', marginBottom: 4 },
-  label: { color: Palette.labelGrey, textAlign: 'center', fontSize: 10 },
+  // 12 px at the least: the labels are most of a home's text, and a phone's smallest legible size.
+  label: { color: Palette.labelGrey, textAlign: 'center' },
 });

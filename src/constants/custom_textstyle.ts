@@ -27,7 +27,7 @@ function style(weight: keyof typeof FACE_BY_WEIGHT, fontSize: number, lineHeight
 
 /** The app's named text styles: "w", the weight and the size. Colour is set by each use. */
 export const CustomTextstyle = {
-  w7008: style(700, 8),
+  w70012: style(700, 12),
   w50010: style(500, 10),
   w80010: style(800, 10, 1.0),
   w40012: style(400, 12, 1.2),

@@ -2,30 +2,52 @@ import * as Font from 'expo-font';
 
 import MaterialIcons from '../platform/material_icons';
 import { montserratFonts } from '../constants/font_files';
+import firstScreenFaces from '../constants/first_screen_faces.json';
 
 /** Past this the splash goes on without the typeface: the system face stands in until it arrives. */
 export const FONT_WAIT_MS = 5000;
 
-let loading: Promise<void> | undefined;
+type FontTable = Record<string, string | number>;
+
+/**
+ * The faces the welcome screen draws (its title, sentence and button): the splash waits for these
+ * alone, and the web page asks for them beside the script (scripts/web_shell.mjs reads the same list).
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = firstScreenFaces;
+
+const allFonts: FontTable = { ...montserratFonts, ...MaterialIcons.font };
+const firstFonts = Object.fromEntries(Object.entries(allFonts).filter(([name]) => FIRST_SCREEN_FACES.includes(name)));
+const laterFonts = Object.fromEntries(Object.entries(allFonts).filter(([name]) => !FIRST_SCREEN_FACES.includes(name)));
+
+let first: Promise<void> | undefined;
+let all: Promise<void> | undefined;
 
 /** On the web the text is drawn in the system face until a typeface has arrived, never hidden. */
-function swapped(fonts: Record<string, string | number>): Record<string, Font.FontResource> {
+function swapped(fonts: FontTable): Record<string, Font.FontResource> {
   return Object.fromEntries(Object.entries(fonts).map(([name, uri]) => [name, { uri, display: Font.FontDisplay.SWAP }]));
 }
 
-/**
- * Starts loading the typeface and the icon font, once per process, and answers when they are
- * ready. It never fails: a font that cannot load leaves the system face in its place.
- */
-export function loadAppFonts(): Promise<void> {
-  // Started inside a promise, so that even a loader that throws at once cannot stop the start-up.
-  loading ??= Promise.resolve()
-    .then(() => Font.loadAsync(swapped({ ...montserratFonts, ...MaterialIcons.font })))
+/** Started inside a promise, so that even a loader that throws at once cannot stop the start-up. */
+function loaded(fonts: FontTable): Promise<void> {
+  return Promise.resolve()
+    .then(() => Font.loadAsync(swapped(fonts)))
     .catch(() => undefined);
-  return loading;
 }
 
-/** The fonts, or the end of the longest wait the start-up grants them, whichever comes first. */
-export function appFontsOrTimeout(): Promise<void> {
-  return Promise.race([loadAppFonts(), new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
+/**
+ * Starts loading the typeface and the icon font, once per process, and answers when all are ready:
+ * first the welcome screen's faces, then the others, so that on a slow link these never share it with
+ * the script and the first faces. It never fails: a font that cannot load leaves the system face in its place.
+ */
+export function loadAppFonts(): Promise<void> {
+  first ??= loaded(firstFonts);
+  all ??= first.then(() => loaded(laterFonts));
+  return all;
+}
+
+/** The welcome screen's faces (`firstOnly`) or every face, or the end of the longest wait the start-up grants them. */
+export function appFontsOrTimeout(firstOnly = false): Promise<void> {
+  const everything = loadAppFonts();
+  const awaited = firstOnly && first ? first : everything;
+  return Promise.race([awaited, new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }

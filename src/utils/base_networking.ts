@@ -1,10 +1,4 @@
-import {
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { debugLog } from '../platform/debug_log';
 import { sl } from '../service_locator';
@@ -13,7 +7,7 @@ import { type DeadlineSettings, ExchangeDeadlines } from './exchange_deadlines';
 import { MultipartForm } from './multipart_form';
 import { UploadProgress } from './upload_progress';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
-import { TransportError } from './transport_error';
+import { TransportError, TransportErrorKind } from './transport_error';
 
 export type QueryParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
 export type RequestBody = Readonly<Record<string, unknown>> | MultipartForm;
@@ -38,19 +32,49 @@ export class HttpResponse {
   }
 }
 
-let sharedClient: AxiosInstance | undefined;
+let sharedClient: Promise<AxiosInstance> | undefined;
 // The connect and receive time-outs the client was configured with (there is no send time-out).
 let deadlineSettings: DeadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
 
+let httpLibrary: Promise<typeof import('axios')> | undefined;
+
+/**
+ * The HTTP library, fetched once (on the web its own file): the first screens draw without it, and a
+ * start that will talk to the backend asks for it early (`preloadHttpClient`) so no request waits on it.
+ */
+function loadHttpLibrary(): Promise<typeof import('axios')> {
+  httpLibrary ??= import('axios');
+  httpLibrary.catch(() => {
+    // A file that did not come (no network) is asked for again by the next request.
+    httpLibrary = undefined;
+  });
+  return httpLibrary;
+}
+
+/** Fetches the HTTP library ahead of the first request; a failure is left to that request. */
+export function preloadHttpClient(): void {
+  loadHttpLibrary().catch(() => undefined);
+}
+
 /** The single gateway to the REST backend: one client, headers built for every request, three verbs. */
 export class BaseNetworking {
-  private get client(): AxiosInstance {
+  private get client(): Promise<AxiosInstance> {
     if (!sharedClient) this._configureClient();
-    return sharedClient as AxiosInstance;
+    return sharedClient as Promise<AxiosInstance>;
   }
 
   _configureClient(): void {
-    const client = sharedClient ?? createAxios();
+    deadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
+    const previous = sharedClient;
+    const configured = (previous ?? loadHttpLibrary().then((library) => library.create())).then((client) => this.configured(client));
+    // A library that could not be fetched is fetched again by the next request, not remembered as failed.
+    configured.catch(() => {
+      if (sharedClient === configured) sharedClient = undefined;
+    });
+    sharedClient = configured;
+  }
+
+  private configured(client: AxiosInstance): AxiosInstance {
     client.interceptors.request.clear();
     client.interceptors.response.clear();
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
@@ -72,8 +96,7 @@ export class BaseNetworking {
       },
     );
     client.defaults.baseURL = appConfig.apiBaseUrl;
-    deadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
-    sharedClient = client;
+    return client;
   }
 
   /** `cancel`, when it fires, ends the request as a cancel (a newer load took its place). */
@@ -111,7 +134,13 @@ export class BaseNetworking {
     cancel?: AbortSignal,
   ): Promise<HttpResponse> {
     const headers = takenHeaders ? { ...takenHeaders } : await this._getHeaders();
-    const client = this.client;
+    let client: AxiosInstance;
+    try {
+      client = await this.client;
+    } catch (error) {
+      // The library's file did not arrive: the link is down, as far as the screen can tell.
+      throw new TransportError(TransportErrorKind.connectionError, String(error), undefined, error);
+    }
     let data: unknown = body;
     if (body instanceof MultipartForm) {
       data = body.toFormData();

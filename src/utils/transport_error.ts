@@ -1,4 +1,9 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+
+/** Told apart by their marks, as axios does itself, so that this file needs no part of the library loaded. */
+const isCancel = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** How a request failed before (or instead of) a 2xx response. */
 export enum TransportErrorKind {
@@ -33,7 +38,7 @@ export class TransportError extends Error {
   static from(error: unknown): TransportError {
     if (error instanceof TransportError) return error;
     if (isCancel(error)) return new TransportError(TransportErrorKind.cancel, 'The request was cancelled', undefined, error);
-    if (!(error instanceof AxiosError)) {
+    if (!isAxiosError(error)) {
       return new TransportError(TransportErrorKind.unknown, String(error), undefined, error);
     }
     const response = error.response
@@ -69,9 +74,9 @@ function kindOf(error: AxiosError): TransportErrorKind {
   if (error.response) return TransportErrorKind.badResponse;
   const code = error.code ?? '';
   const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancel;
+  if (code === 'ERR_CANCELED') return TransportErrorKind.cancel;
   // The client's own deadlines report themselves (exchange_deadlines); these codes come from below axios.
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return TransportErrorKind.receiveTimeout;
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout;
   if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(causeCode)) return TransportErrorKind.badCertificate;
   if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode)) return TransportErrorKind.connectionError;
   return TransportErrorKind.unknown;

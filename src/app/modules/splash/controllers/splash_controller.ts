@@ -1,12 +1,20 @@
 import { homeOfRole } from '../../../routes/role_homes';
+import type { RouteName } from '../../../routes/route_args';
 import { msSinceAppStart } from '../../../../platform/app_clock';
 import { preloadRoute } from '../../../../platform/app_frame';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { appFontsOrTimeout } from '../../../../utils/app_fonts';
+import { preloadHttpClient } from '../../../../utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 
 export const SPLASH_WAIT_MS = 1000;
+
+/** Where a start leads, and whether the session it found must be ended first. */
+interface Destination {
+  route: RouteName;
+  endSession: boolean;
+}
 
 /** Decides from the session alone where a start leads: the welcome screen or the chosen role's home. */
 export class SplashController {
@@ -18,30 +26,27 @@ export class SplashController {
     // The splash shows for a second from when the app first showed itself (on the web the page's own
     // indicator, drawn while the script loads); the fonts, started with the app, load meanwhile.
     const wait = Math.max(0, SPLASH_WAIT_MS - msSinceAppStart());
-    void this.preloadHome();
-    await Promise.all([new Promise((resolve) => setTimeout(resolve, wait)), appFontsOrTimeout()]);
+    const timer = new Promise((resolve) => setTimeout(resolve, wait));
+    const { route, endSession } = await this.destination();
+    const welcome = route === '/welcome';
+    // A signed-in start fetches its home's code and the HTTP client while the splash waits, not after;
+    // the welcome needs only its own faces, a home (whose code takes longer to come) all of them.
+    if (!welcome) {
+      preloadHttpClient();
+      preloadRoute(route);
+    }
+    await Promise.all([timer, appFontsOrTimeout(welcome)]);
+    // A session without a home (no role, an unknown one) is ended here rather than left waiting on the splash.
+    if (endSession) await sl.get(SharedPreferencesUtil).cleanData();
+    Navigation.replaceAll(route);
+  }
+
+  private async destination(): Promise<Destination> {
     const preferences = sl.get(SharedPreferencesUtil);
     const token = await preferences.load(SessionKeys.userToken, 'text');
     // An empty token counts as signed in; the home's first request finds out it is stale.
-    if (token === null) {
-      Navigation.replaceAll('/welcome');
-      return;
-    }
+    if (token === null) return { route: '/welcome', endSession: false };
     const home = homeOfRole(await preferences.load(SessionKeys.selectedRole, 'text'));
-    if (home !== null) {
-      Navigation.replaceAll(home);
-      return;
-    }
-    // A session without a home (no role, an unknown one) is ended here rather than left waiting on the splash.
-    await preferences.cleanData();
-    Navigation.replaceAll('/welcome');
-  }
-
-  /** A signed-in start fetches its home's code while the splash waits, not after. */
-  private async preloadHome(): Promise<void> {
-    const preferences = sl.get(SharedPreferencesUtil);
-    if ((await preferences.load(SessionKeys.userToken, 'text')) === null) return;
-    const home = homeOfRole(await preferences.load(SessionKeys.selectedRole, 'text'));
-    if (home !== null) preloadRoute(home);
+    return home === null ? { route: '/welcome', endSession: true } : { route: home, endSession: false };
   }
 }
