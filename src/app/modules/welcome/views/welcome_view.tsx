@@ -8,7 +8,7 @@ import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
 
-const background = require('../../../../../assets/started-bg.jpg');
+const background = require('../../../../../assets/started-bg.webp');
 
 /** The widest a phone's screen is taken to be. */
 const PHONE_WIDTH = 480;
