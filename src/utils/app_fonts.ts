@@ -35,19 +35,26 @@ function loaded(fonts: FontTable): Promise<void> {
 }
 
 /**
- * Starts loading the typeface and the icon font, once per process, and answers when all are ready:
- * first the welcome screen's faces, then the others, so that on a slow link these never share it with
- * the script and the first faces. It never fails: a font that cannot load leaves the system face in its place.
+ * Starts loading the welcome screen's faces, once per process, and answers when they are ready. The
+ * others wait for `loadAppFonts`, so that on a slow link they never share it with the script, the first
+ * faces or the welcome picture. It never fails: a font that cannot load leaves the system face in its place.
+ */
+export function loadFirstFonts(): Promise<void> {
+  first ??= loaded(firstFonts);
+  return first;
+}
+
+/**
+ * Loads every face (the welcome's first), once per process, and answers when all are ready: asked for
+ * once the welcome picture is in, when the login opens, or when a start leads to a home.
  */
 export function loadAppFonts(): Promise<void> {
-  first ??= loaded(firstFonts);
-  all ??= first.then(() => loaded(laterFonts));
+  all ??= loadFirstFonts().then(() => loaded(laterFonts));
   return all;
 }
 
 /** The welcome screen's faces (`firstOnly`) or every face, or the end of the longest wait the start-up grants them. */
 export function appFontsOrTimeout(firstOnly = false): Promise<void> {
-  const everything = loadAppFonts();
-  const awaited = firstOnly && first ? first : everything;
+  const awaited = firstOnly ? loadFirstFonts() : loadAppFonts();
   return Promise.race([awaited, new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }

@@ -7,8 +7,11 @@ import { CustomButton } from '../../../../components/custom_button';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
+import { loadAppFonts } from '../../../../utils/app_fonts';
 
 const background = require('../../../../../assets/started-bg.webp');
+
+const laterFonts = () => void loadAppFonts();
 
 /** The widest a phone's screen is taken to be. */
 const PHONE_WIDTH = 480;
@@ -22,8 +25,19 @@ export function WelcomeView() {
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
-        {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport. */}
-        <Image source={background} accessibilityLabel="" accessible={false} style={StyleSheet.absoluteFill} contentFit={fit} loading="eager" priority="high" accessibilityIgnoresInvertColors />
+        {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport; the
+            faces this screen does not draw are asked for only once it is in, so they never share the link. */}
+        <Image
+          source={background}
+          accessibilityLabel=""
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          loading="eager"
+          priority="high"
+          accessibilityIgnoresInvertColors
+          onLoadEnd={laterFonts}
+        />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
