@@ -5,7 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { seededMarket, type Market } from '../scripts/bench/fixtures';
 import { startServer, type RunningServer } from '../server/src/start';
 import { cardName } from '../src/test_support/card_name';
-import { keepScreenshot, PHONE, signIn, SIZES, type TestApp } from './support';
+import { expectAccessible } from './axe';
+import { keepScreenshot, PHONE, SCREENSHOTS, signIn, SIZES, type TestApp } from './support';
 import { api, tokenOf } from './trade_api';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -178,4 +179,42 @@ test('"Pesanan Saya" shows the spinner row below its first page while the next o
         .then(() => true, () => false);
     })
     .toBe(true);
+});
+
+test('"Pesanan Saya" keeps its orders when a reload meets a busy backend, says so, and the next reload works', async ({ page }) => {
+  let busy = false;
+  let myOrderLoads = 0;
+  await page.route(
+    (url) => url.pathname === '/api/v1/my-orders',
+    (route) => {
+      myOrderLoads++;
+      return busy ? route.fulfill({ status: 503, headers: { 'Retry-After': '1', 'content-type': 'application/json' }, body: '{"message":"busy"}' }) : route.continue();
+    },
+  );
+  await page.setViewportSize(PHONE);
+  await signIn(page, app, 'customer@marova.app', 'Customer');
+  await page.getByRole('button', { name: 'Pesanan Saya', exact: true }).locator('visible=true').click();
+  const cards = page.getByTestId('my-order-list').getByRole('button', { name: /Total: Rp/ });
+  await expect(cards.first()).toBeVisible();
+  const firstShown = await cards.first().textContent() ?? '';
+  busy = true;
+  await page.getByRole('button', { name: 'Muat ulang halaman', exact: true }).click();
+  await expect(page.getByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi', { exact: true })).toBeVisible();
+  // The orders stay as they were, with no error view in their place.
+  await expect(cards.first()).toHaveText(firstShown);
+  await expect(page.getByText('Muat Ulang', { exact: true })).toHaveCount(0);
+  // The notice is what is looked at here, so it is shot while shown (keepScreenshot waits notices out).
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: path.join(SCREENSHOTS, `my-orders-reload-failed-${size.width}x${size.height}.png`) });
+  }
+  await expectAccessible(page, 'my-orders-reload-failed');
+  await page.setViewportSize(PHONE);
+  busy = false;
+  // The notice's own retry loads the list again; the notice goes.
+  await page.getByRole('button', { name: 'Coba lagi', exact: true }).click();
+  await expect(page.getByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi', { exact: true })).toHaveCount(0);
+  await expect.poll(() => myOrderLoads).toBe(3);
+  await expect(cards.first()).toHaveText(firstShown);
+  await expect(page.getByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi', { exact: true })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { MessageBar } from '../platform/message_bar';
+import { MESSAGE_BAR_ERROR_COLOR, MessageBar } from '../platform/message_bar';
 import { LoadState } from '../utils/load_state';
 import { _getErrorMessage } from './error';
 import { type Page, PER_PAGE, type PageRequest } from '../utils/page_answer';
@@ -68,7 +68,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
 
   /**
    * The list from its first page again while the rows stay shown (a pull, a reload after a change): a
-   * failure keeps them and says why in the message bar. With no rows shown it is `loadFirstPage`.
+   * failure keeps them and says why in the message bar, with a retry. With no rows shown it is `loadFirstPage`.
    */
   async refresh(): Promise<void> {
     const held = this.rows;
@@ -79,7 +79,13 @@ export abstract class PagedListController<T extends { readonly id: number | null
     result.fold(
       (error) => {
         if (this.nextPage.kind === 'loading') this.show(this.state, MORE);
-        MessageBar.error(_getErrorMessage(error.message), 'Gagal');
+        // Shown for longer, with the retry at hand: the rows the user reads stay below it.
+        MessageBar.show({
+          title: 'Gagal',
+          message: _getErrorMessage(error.message),
+          backgroundColor: MESSAGE_BAR_ERROR_COLOR,
+          action: { label: 'Coba lagi', onPress: () => void this.refresh() },
+        });
       },
       (page) => {
         this.pagesLoaded = 1;
