@@ -73,6 +73,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen's title is its one level-1 heading (ScreenHeading); any other heading names its level (sectionHeading).
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityRole'][value.value='header'], JSXAttribute[name.name='role'][value.value='heading']",
+          message: 'Draw a screen title with ScreenHeading (src/components/screen_heading) and any other heading with sectionHeading (src/constants/heading).',
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories must require what they return.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

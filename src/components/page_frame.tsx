@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../constants/palette';
 import { BackButtonIfAny } from './back_button';
+import { ScreenHeading } from './screen_heading';
 import { AppText } from '../platform/app_text';
 import { WAVE_CLEARANCE, WaveBand } from './wave_band';
 
@@ -44,17 +45,18 @@ export function PageFrame({ title = '', header, children, leading, actions, cont
       />
       <WaveBand />
       <View style={[styles.body, { paddingTop: insets.top + 12 }]}>
-        {screenName && (header || !title) ? (
-          <AppText accessibilityRole="header" style={styles.unseen}>
-            {screenName}
-          </AppText>
-        ) : null}
+        {screenName && (header || !title) ? <ScreenHeading unseen>{screenName}</ScreenHeading> : null}
         {header ?? (
           <View style={styles.titleRow}>
             {leading === undefined ? <BackButtonIfAny /> : leading}
-            <AppText accessibilityRole={title ? 'header' : undefined} variant="w70020" style={styles.title} numberOfLines={2}>
-              {title}
-            </AppText>
+            {title ? (
+              <ScreenHeading variant="w70020" style={styles.title} numberOfLines={2}>
+                {title}
+              </ScreenHeading>
+            ) : (
+              // Holds the row's place; the screen's heading is then its unseen name.
+              <AppText variant="w70020" style={styles.title} />
+            )}
             {actions ? <View style={styles.actions}>{actions}</View> : null}
           </View>
         )}
@@ -78,6 +80,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: Palette.white },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   content: { flex: 1, paddingHorizontal: 20 },
-  // Read by screen readers, drawn as nothing.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

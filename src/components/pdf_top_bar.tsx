@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from './back_button';
 import { StateOnError } from './error';
 import { Palette } from '../constants/palette';
-import { AppText } from '../platform/app_text';
+import { ScreenHeading } from './screen_heading';
 
 /** The PDF preview page, pushed with the address of the document. */
 export interface PdfPageProps {
@@ -49,9 +49,9 @@ export function PdfTopBar({ onBack }: { onBack?: () => void }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <BackButton color={Palette.black} onPress={onBack} />
-      <AppText accessibilityRole="header" variant="w60016" style={styles.title}>
+      <ScreenHeading variant="w60016" style={styles.title}>
         Preview pdf
-      </AppText>
+      </ScreenHeading>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { flushPendingNavigation, Navigation, navigationRef, pageRouteName, type 
 import { OverlayHost } from './overlay_host';
 import { installWebHistory } from './web_history';
 import { LoadStateView } from '../components/load_state_view';
+import { ScreenHeading } from '../components/screen_heading';
 import { UploadProgressBar } from '../components/upload_progress_bar';
 import { Palette } from '../constants/palette';
 import { NO_INTERNET } from '../utils/future_util';
@@ -52,6 +53,11 @@ class ScreenSource {
 
   get now(): Loaded | undefined {
     return this.loaded;
+  }
+
+  /** The screen's name, which its heading carries until its code is here. */
+  get title(): string | undefined {
+    return this.entry.title;
   }
 
   load(): Promise<Loaded> {
@@ -105,6 +111,8 @@ function hostFor(source: ScreenSource): FunctionComponent<HostProps> {
     );
     return (
       <RouteScopeContext.Provider value={scope}>
+        {/* While its code comes, or when it cannot, the screen is still named by its heading. */}
+        {state.kind !== 'success' && source.title ? <ScreenHeading unseen>{source.title}</ScreenHeading> : null}
         <LoadStateView state={state} onRetry={fetchScreen}>
           {({ screen: Screen }) => <Screen />}
         </LoadStateView>

@@ -11,6 +11,7 @@ import { useFind } from '../../../../platform/route_scope_context';
 import { CheckStatusVerification } from '../controllers/check_status_verification';
 import { ChooseRoleController } from '../controllers/choose_role_controller';
 import { AppText } from '../../../../platform/app_text';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 
 const VerificationNotice = observer(function VerificationNotice({ controller }: { controller: ChooseRoleController }) {
@@ -35,9 +36,9 @@ const VerificationNotice = observer(function VerificationNotice({ controller }: 
 const RoleList = observer(function RoleList({ controller }: { controller: ChooseRoleController }) {
   return (
     <View style={styles.list}>
-      <AppText accessibilityRole="header" variant="w70020" style={styles.heading}>
+      <ScreenHeading variant="w70020" style={styles.heading}>
         Pilih Role
-      </AppText>
+      </ScreenHeading>
       {controller.roles.map((role, index) => (
         <MenuItem key={`${role.id ?? 'role'}-${index}`} title={role.name ?? 'null'} onTap={() => void controller.pickRole(role)} />
       ))}

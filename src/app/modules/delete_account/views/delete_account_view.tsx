@@ -9,16 +9,16 @@ import { Palette } from '../../../../constants/palette';
 import { PasswordEye } from '../../../../components/password_eye';
 import { useFind } from '../../../../platform/route_scope_context';
 import { DeleteAccountController } from '../controllers/delete_account_controller';
-import { AppText } from '../../../../platform/app_text';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 export const DeleteAccountView = observer(function DeleteAccountView() {
   const controller = useFind(DeleteAccountController);
   const masked = controller.isPasswordObscure;
   return (
     <AuthFrame>
-      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
+      <ScreenHeading variant="w70032" style={styles.heading}>
         Hapus Akun!
-      </AppText>
+      </ScreenHeading>
       <CustomForm onSubmit={() => controller.submit()} style={styles.form}>
         <CustomTextField
           label="Email"

@@ -14,7 +14,7 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { openBackendPage } from '../../../../utils/url_launcher';
 import { LoginController } from '../controllers/login_controller';
-import { AppText } from '../../../../platform/app_text';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 
 export const LoginView = observer(function LoginView() {
@@ -22,9 +22,9 @@ export const LoginView = observer(function LoginView() {
   const form = controller.fields;
   return (
     <AuthFrame>
-      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
+      <ScreenHeading variant="w70032" style={styles.heading}>
         {'Welcome\nBack!'}
-      </AppText>
+      </ScreenHeading>
       <CustomForm onSubmit={() => void controller.login()} style={styles.form}>
         <CustomTextField label="Email" keyboard="email-address" inputAction="next" input={form.input('email')} error={form.error('email')} />
         <CustomTextField

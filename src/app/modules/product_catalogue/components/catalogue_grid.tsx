@@ -10,7 +10,7 @@ import type { ProductModel } from '../../stock_management/model/product_model';
 import type { CatalogueController } from '../controllers/catalogue_controller';
 import { FilterButton } from './filter_button';
 import { ProductItem } from './product_item';
-import { AppText } from '../../../../platform/app_text';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 const COLUMN_GAP = 24;
 /** A cell's width over its height. */
@@ -78,9 +78,9 @@ const CatalogueHeader = observer(function CatalogueHeader({ controller, top }: {
   return (
     <View>
       {top}
-      <AppText accessibilityRole="header" variant="w70020" style={styles.title}>
+      <ScreenHeading variant="w70020" style={styles.title}>
         Catalogue Digital Produk
-      </AppText>
+      </ScreenHeading>
       <View style={styles.searchRow}>
         <View style={styles.search}>
           <SearchTextFormField input={controller.searchInput} onChanged={(text) => controller.onSearchChanged(text)} />

@@ -12,8 +12,8 @@ import { profileFormStyles as styles } from '../components/profile_form_styles';
 import { ProfilePhoto } from '../components/profile_photo';
 import { ProfileTextField } from '../components/profile_text_field';
 import { ProfileController } from '../controllers/profile_controller';
-import { AppText } from '../../../../platform/app_text';
 import { PHONE_HINT } from '../../../../utils/phone_number';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 export const ProfileView = observer(function ProfileView() {
   const controller = useFind(ProfileController);
@@ -32,9 +32,9 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <AuthFrame topRight={deleteControl}>
       <ProfilePhoto currentUrl={user.profilePictureUrl} chosen={controller.imageFile} onTap={() => controller.choosePhoto()} />
-      <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
+      <ScreenHeading variant="w70024" style={styles.title}>
         {user.phoneNumber === null ? 'Lengkapi Profil' : 'Edit Profil'}
-      </AppText>
+      </ScreenHeading>
       <CustomForm onSubmit={() => void controller.updateProfile()} style={styles.panel}>
         <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={form.input('name')} error={form.error('name')} />
         <ProfileTextField

@@ -9,8 +9,8 @@ import { profileFormStyles as styles } from '../../profile/components/profile_fo
 import { ProfilePhoto } from '../../profile/components/profile_photo';
 import { ProfileTextField } from '../../profile/components/profile_text_field';
 import { ProfileMitraController } from '../controllers/profile_mitra_controller';
-import { AppText } from '../../../../platform/app_text';
 import { PHONE_HINT } from '../../../../utils/phone_number';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 export const ProfileMitraView = observer(function ProfileMitraView() {
   const controller = useFind(ProfileMitraController);
@@ -22,9 +22,9 @@ export const ProfileMitraView = observer(function ProfileMitraView() {
         chosen={controller.imageFile}
         onTap={() => controller.choosePhoto()}
       />
-      <AppText accessibilityRole="header" variant="w70024" style={styles.title}>
+      <ScreenHeading variant="w70024" style={styles.title}>
         Edit Profil
-      </AppText>
+      </ScreenHeading>
       <CustomForm onSubmit={() => void controller.updateProfile()} style={styles.panel}>
         <ProfileTextField title="Nama" label="Masukkan Nama" keyboard="name" inputAction="next" input={form.input('name')} error={form.error('name')} />
         <ProfileTextField title="Alamat" label="Masukkan Alamat anda" keyboard="text" inputAction="next" input={form.input('address')} error={form.error('address')} />

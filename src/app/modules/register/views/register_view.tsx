@@ -14,6 +14,7 @@ import { openBackendPage } from '../../../../utils/url_launcher';
 import { RegisterController } from '../controllers/register_controller';
 import { AppText } from '../../../../platform/app_text';
 import { PHONE_HINT } from '../../../../utils/phone_number';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 
 export const RegisterView = observer(function RegisterView() {
@@ -21,9 +22,9 @@ export const RegisterView = observer(function RegisterView() {
   const form = controller.fields;
   return (
     <AuthFrame>
-      <AppText accessibilityRole="header" variant="w70032" style={styles.heading}>
+      <ScreenHeading variant="w70032" style={styles.heading}>
         Buat Akun
-      </AppText>
+      </ScreenHeading>
       <CustomForm
         onSubmit={() => {
           Keyboard.dismiss();

@@ -8,6 +8,7 @@ import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
 import { loadAppFonts } from '../../../../utils/app_fonts';
+import { ScreenHeading } from '../../../../components/screen_heading';
 
 const background = require('../../../../../assets/started-bg.webp');
 
@@ -41,9 +42,9 @@ export function WelcomeView() {
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <AppText variant="w70032" style={styles.title} accessibilityRole="header">
+        <ScreenHeading variant="w70032" style={styles.title}>
           Marova.app
-        </AppText>
+        </ScreenHeading>
         <AppText variant="w40014" style={styles.sentence}>
           Selamat Datang di Platform Pembudidaya dan E-Commerce Berbagai Jenis Olah dari Rumput Laut
         </AppText>
