@@ -72,6 +72,26 @@ test('a list while it loads, when its load fails, and when it is empty passes ax
   await keepAtEverySize(page, 'cultivation-empty');
 });
 
+test('a home while its user loads and when that load fails is still one named screen', async ({ page }) => {
+  let fail = false;
+  let release: () => void = () => undefined;
+  await page.route('**/api/v1/user', async (route) => {
+    if (!fail) await new Promise<void>((done) => (release = done));
+    return fail ? route.abort('connectionrefused') : route.continue();
+  });
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await logIn(page, 'pembudidaya@marova.app', 'Pembudidaya');
+  await expect(page.getByRole('progressbar').locator('visible=true').first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Beranda', exact: true })).toHaveCount(1);
+  await expectAccessible(page, 'home-loading');
+
+  fail = true;
+  release();
+  await expect(button(page, 'Muat Ulang')).toBeVisible();
+  await keepAtEverySize(page, 'home-error');
+});
+
 test('an open drop-down, the logout confirmation and a message bar pass axe-core', async ({ page }) => {
   await signInAsCultivator(page);
   await button(page, 'Monitoring Pertumbuhan').click();

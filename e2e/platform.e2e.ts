@@ -69,6 +69,8 @@ test('screens whose code cannot be fetched say there is no connection and load o
   await field(page, 'Password').fill('password123');
   await button(page, 'Login').click();
   await expect(visible(page, 'Terjadi kesalahan: Pastikan Anda terhubung ke internet')).toBeVisible();
+  // The screen is still named by its heading while its code is missing.
+  await expect(page.getByRole('heading', { level: 1, name: 'Pilih Role', exact: true })).toHaveCount(1);
   await keepAtEverySize(page, 'screen-code-unreachable');
   await page.unroute(chunk);
   await button(page, 'Muat Ulang').click();
