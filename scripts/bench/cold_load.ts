@@ -9,7 +9,7 @@ import { BLANK_APP_TEXT, buildBlankApp } from './blank_app';
 import type { Market } from './fixtures';
 import { benchLighthouse } from './lighthouse';
 import { ROOT } from './processes';
-import { figure, heading, line, ratio, spread, RUNS, type Spread } from './stats';
+import { figure, heading, line, ratio, ratioText, spread, RUNS, type Spread } from './stats';
 
 export const RURAL = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
 const WELCOME_TEXT = 'Get Started';
@@ -157,7 +157,7 @@ export async function benchColdLoad(market: Market): Promise<void> {
       for (const home of ROLE_HOMES) {
         const signedIn = await runs(browser, { url: ours.url, text: home.text, storage: storage[home.role], throttle });
         figure(`Marova: signed in as ${home.role}, the home shown`, signedIn.shown, 'ms', 0);
-        line(`${home.role} home, against the blank app's text`, `${(signedIn.shown.median / empty.shown.median).toFixed(2)}×`);
+        line(`${home.role} home, against the blank app's text`, ratioText(signedIn.shown, empty.shown));
       }
       // The heaviest screens, first opened from a home reached by a cold start: the catalogue's grid
       // (the partner's) and a training module's PDF (the cultivator's, through its list).

@@ -48,9 +48,13 @@ export function figure(label: string, s: Spread, unit: string, digits = 1): void
 }
 
 /** A ratio of medians against a peer, and the goal it is held to. */
+/** Ours against its peer: min against min, median against median, max against max; the goal is judged on the medians. */
 export function ratio(label: string, ours: Spread, peer: Spread, goal: string, met: boolean): void {
-  const value = ours.median / peer.median;
-  console.log(`  ${label.padEnd(58)} ${`${number(value, 2)}×`.padStart(34)}   goal ${goal}: ${met ? 'met' : 'NOT met'}`);
+  console.log(`  ${label.padEnd(58)} ${ratioText(ours, peer).padStart(34)}   goal ${goal}: ${met ? 'met' : 'NOT met'}`);
+}
+
+export function ratioText(ours: Spread, peer: Spread): string {
+  return `${number(ours.min / peer.min, 2)} / ${number(ours.median / peer.median, 2)} / ${number(ours.max / peer.max, 2)} ×`;
 }
 
 export function line(label: string, value: string, note = ''): void {
