@@ -291,6 +291,32 @@ describe('the catalogue\'s length is kept counted as products and sellers change
   });
 });
 
+it('a search found more than a thousand times counts to a thousand and still pages to its end', async () => {
+  const seller = await signUp(server, ['mitra-masyarakat'], 'Penjual Banyak');
+  const now = new Date().toISOString();
+  const rows = Array.from({ length: 1005 }, (_, i) => ({
+    seller_id: seller.id,
+    name: `Agar langka ${i}`,
+    description: 'Jarang ada',
+    price_cents: 100,
+    stock_quantity: 1,
+    category: 'Produk Olahan',
+    photo: null,
+    is_active: 1,
+    created_at: now,
+    updated_at: now,
+  }));
+  for (let i = 0; i < rows.length; i += 200) await dbOf(server).insertInto('products').values(rows.slice(i, i + 200)).execute();
+  const url = '/api/v1/products?search=langka';
+  expect((await list(withQuery(url, 'page=1&per_page=100'), 'customer')).meta).toMatchObject({ total: 1000, last_page: 10, next_cursor: expect.any(String) });
+  const seen = await cursorPages(url, 'customer', 100);
+  expect(seen).toHaveLength(1005);
+  expect(new Set(seen).size).toBe(1005);
+  // The catalogue itself is counted whole.
+  expect((await list('/api/v1/products?page=1', 'customer')).meta?.total).toBe((await list('/api/v1/products', 'customer')).ids.length);
+  await dbOf(server).deleteFrom('products').where('seller_id', '=', seller.id).execute();
+});
+
 describe('cultivations due for harvest come first on every page', () => {
   const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
 
