@@ -28,7 +28,7 @@ export async function cultivationsOf(ex: Executor, cultivatorId: number, paging:
   // Due-ness depends on today, so the database cannot keep it in an index: one farmer's cultivations
   // are read whole and put in order here, each keyed by due-ness, then date and id.
   const [rows, harvested] = await Promise.all([
-    select.orderBy('created_at', 'desc').orderBy('id', 'desc').execute(),
+    listed(select, NEWEST, null).then((all) => all.rows),
     ex.selectFrom('harvests').select('cultivation_id').distinct().where('cultivator_id', '=', cultivatorId).execute(),
   ]);
   const done = new Set(harvested.map((row) => row.cultivation_id));
