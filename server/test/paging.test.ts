@@ -265,8 +265,10 @@ describe('the catalogue\'s length is kept counted as products and sellers change
       expect((await edit(id, fields)).statusCode).toBe(200);
       await expectTotalsRight();
     }
-    // The last unit sold takes the product off the catalogue.
+    // Stock taken from a product that stays on sale changes nothing; the last unit sold takes it off.
     const buyer = await signUp(server, [], 'Pembeli Hitung');
+    await placeOrder(server, buyer, first, 2);
+    await expectTotalsRight();
     await placeOrder(server, buyer, second, 1);
     await expectTotalsRight();
     expect((await call(server.app, 'DELETE', `/api/v1/products/${hidden}`, { token: seller.token })).statusCode).toBe(200);

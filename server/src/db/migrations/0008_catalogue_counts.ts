@@ -1,12 +1,12 @@
 import type { MigrationStep } from './steps';
 
-const ON_SALE = (p: string) => `${p}.deleted_at IS NULL AND ${p}.is_active = 1 AND ${p}.stock_quantity > 0`;
+export const ON_SALE = (p: string) => `${p}.deleted_at IS NULL AND ${p}.is_active = 1 AND ${p}.stock_quantity > 0`;
 const SELLER_LIVE = (p: string) => `EXISTS (SELECT 1 FROM users WHERE users.id = ${p}.seller_id AND users.deleted_at IS NULL)`;
 /** What the catalogue shows: on sale, of a seller that still has an account (the catalogue's own query). */
-const LISTED = (p: string) => `${ON_SALE(p)} AND ${SELLER_LIVE(p)}`;
+export const LISTED = (p: string) => `${ON_SALE(p)} AND ${SELLER_LIVE(p)}`;
 const FILL = `INSERT INTO catalogue_counts (category, on_sale)
 SELECT p.category, count(*) FROM products p WHERE ${LISTED('p')} GROUP BY p.category;`;
-const UPDATED_COLUMNS = 'deleted_at, is_active, stock_quantity, category, seller_id';
+export const UPDATED_COLUMNS = 'deleted_at, is_active, stock_quantity, category, seller_id';
 
 const SQLITE = `CREATE TABLE catalogue_counts (category TEXT PRIMARY KEY, on_sale INTEGER NOT NULL);
 ${FILL}
