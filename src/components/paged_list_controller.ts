@@ -58,11 +58,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(LoadState.error(error.message), END),
-      (page) => {
-        this.pagesLoaded = 1;
-        this.nextCursor = page.nextCursor;
-        this.show(LoadState.ofList(uniqueRows([], page.items)), page.isLast ? END : MORE);
-      },
+      (page) => this.showFirstPage(page),
     );
   }
 
@@ -74,11 +70,12 @@ export abstract class PagedListController<T extends { readonly id: number | null
     const held = this.rows;
     if (held.length === 0) return this.loadFirstPage();
     const cancel = this.begin();
+    // A next page on its way was dropped for this one: its spinner row goes.
+    if (this.nextPage.kind === 'loading') this.show(this.state, MORE);
     const result = await this.fetchPage({ page: 1, perPage: PER_PAGE, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => {
-        if (this.nextPage.kind === 'loading') this.show(this.state, MORE);
         // Shown for longer, with the retry at hand: the rows the user reads stay below it.
         MessageBar.show({
           title: 'Gagal',
@@ -87,11 +84,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
           action: { label: 'Coba lagi', onPress: () => void this.refresh() },
         });
       },
-      (page) => {
-        this.pagesLoaded = 1;
-        this.nextCursor = page.nextCursor;
-        this.show(LoadState.ofList(uniqueRows([], page.items)), page.isLast ? END : MORE);
-      },
+      (page) => this.showFirstPage(page),
     );
   }
 
@@ -139,6 +132,12 @@ export abstract class PagedListController<T extends { readonly id: number | null
         this.show(LoadState.ofList(uniqueRows(this.rows, answer.items)), answer.isLast ? END : MORE);
       },
     );
+  }
+
+  private showFirstPage(page: Page<T>): void {
+    this.pagesLoaded = 1;
+    this.nextCursor = page.nextCursor;
+    this.show(LoadState.ofList(uniqueRows([], page.items)), page.isLast ? END : MORE);
   }
 
   private begin(): AbortController {
