@@ -148,8 +148,9 @@ describe('the list', () => {
     serve({ 'GET /api/v1/my-cultivations': ok([bare]) });
     const control = screen.getByTestId('cultivation-list').props.refreshControl as { props: { onRefresh: () => void } };
     await act(async () => control.props.onRefresh());
-    expect(await screen.findByText('Spinosum')).toBeTruthy();
-    expect(screen.queryByText('Cottonii')).toBeNull();
+    // The rows shown stay until the new first page replaces them.
+    await waitFor(() => expect(screen.queryByText('Cottonii')).toBeNull());
+    expect(screen.getByText('Spinosum')).toBeTruthy();
   });
 
   it('ends in the error state when "data" is not a list', async () => {
