@@ -8,6 +8,22 @@ const FILL = `INSERT INTO catalogue_counts (category, on_sale)
 SELECT p.category, count(*) FROM products p WHERE ${LISTED('p')} GROUP BY p.category;`;
 export const UPDATED_COLUMNS = 'deleted_at, is_active, stock_quantity, category, seller_id';
 
+/** What a product's update does to the count (SQLite's trigger body): out of its old place, into its new one. */
+export const UPDATE_MOVES = `  UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category AND ${LISTED('OLD')};
+  INSERT INTO catalogue_counts (category, on_sale) SELECT NEW.category, 1 WHERE ${LISTED('NEW')}
+    ON CONFLICT (category) DO UPDATE SET on_sale = on_sale + 1;`;
+/** What a product's row change does to the count (PostgreSQL's trigger function body). */
+export const PRODUCT_COUNT_MOVES = `  IF TG_OP <> 'INSERT' THEN
+    IF ${LISTED('OLD')} THEN UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category; END IF;
+  END IF;
+  IF TG_OP <> 'DELETE' THEN
+    IF ${LISTED('NEW')} THEN
+      INSERT INTO catalogue_counts (category, on_sale) VALUES (NEW.category, 1)
+        ON CONFLICT (category) DO UPDATE SET on_sale = catalogue_counts.on_sale + 1;
+    END IF;
+  END IF;
+  RETURN NULL;`;
+
 const SQLITE = `CREATE TABLE catalogue_counts (category TEXT PRIMARY KEY, on_sale INTEGER NOT NULL);
 ${FILL}
 CREATE TRIGGER catalogue_counts_insert AFTER INSERT ON products WHEN ${LISTED('NEW')}
@@ -16,9 +32,7 @@ CREATE TRIGGER catalogue_counts_delete AFTER DELETE ON products WHEN ${LISTED('O
 BEGIN UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category; END;
 CREATE TRIGGER catalogue_counts_update AFTER UPDATE OF ${UPDATED_COLUMNS} ON products
 BEGIN
-  UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category AND ${LISTED('OLD')};
-  INSERT INTO catalogue_counts (category, on_sale) SELECT NEW.category, 1 WHERE ${LISTED('NEW')}
-    ON CONFLICT (category) DO UPDATE SET on_sale = on_sale + 1;
+${UPDATE_MOVES}
 END;
 CREATE TRIGGER catalogue_counts_seller AFTER UPDATE OF deleted_at ON users WHEN (OLD.deleted_at IS NULL) <> (NEW.deleted_at IS NULL)
 BEGIN
@@ -31,16 +45,7 @@ const POSTGRES = `CREATE TABLE catalogue_counts (category text PRIMARY KEY, on_s
 ${FILL}
 CREATE FUNCTION catalogue_count_product() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  IF TG_OP <> 'INSERT' THEN
-    IF ${LISTED('OLD')} THEN UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category; END IF;
-  END IF;
-  IF TG_OP <> 'DELETE' THEN
-    IF ${LISTED('NEW')} THEN
-      INSERT INTO catalogue_counts (category, on_sale) VALUES (NEW.category, 1)
-        ON CONFLICT (category) DO UPDATE SET on_sale = catalogue_counts.on_sale + 1;
-    END IF;
-  END IF;
-  RETURN NULL;
+${PRODUCT_COUNT_MOVES}
 END; $$;
 CREATE TRIGGER catalogue_count_product AFTER INSERT OR DELETE OR UPDATE OF ${UPDATED_COLUMNS} ON products
   FOR EACH ROW EXECUTE FUNCTION catalogue_count_product();

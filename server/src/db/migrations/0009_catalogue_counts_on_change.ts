@@ -1,4 +1,4 @@
-import { LISTED, UPDATED_COLUMNS } from './0008_catalogue_counts';
+import { LISTED, PRODUCT_COUNT_MOVES, UPDATE_MOVES, UPDATED_COLUMNS } from './0008_catalogue_counts';
 import type { MigrationStep } from './steps';
 
 /** Whether a product's change moves it in or out of the catalogue or to another category (none of it is ever null). */
@@ -7,9 +7,7 @@ const MOVES = `(${LISTED('OLD')}) <> (${LISTED('NEW')}) OR OLD.category <> NEW.c
 const SQLITE = `DROP TRIGGER catalogue_counts_update;
 CREATE TRIGGER catalogue_counts_update AFTER UPDATE OF ${UPDATED_COLUMNS} ON products WHEN ${MOVES}
 BEGIN
-  UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category AND ${LISTED('OLD')};
-  INSERT INTO catalogue_counts (category, on_sale) SELECT NEW.category, 1 WHERE ${LISTED('NEW')}
-    ON CONFLICT (category) DO UPDATE SET on_sale = on_sale + 1;
+${UPDATE_MOVES}
 END;`;
 
 const POSTGRES = `CREATE OR REPLACE FUNCTION catalogue_count_product() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -17,16 +15,7 @@ BEGIN
   IF TG_OP = 'UPDATE' THEN
     IF NOT (${MOVES}) THEN RETURN NULL; END IF;
   END IF;
-  IF TG_OP <> 'INSERT' THEN
-    IF ${LISTED('OLD')} THEN UPDATE catalogue_counts SET on_sale = on_sale - 1 WHERE category = OLD.category; END IF;
-  END IF;
-  IF TG_OP <> 'DELETE' THEN
-    IF ${LISTED('NEW')} THEN
-      INSERT INTO catalogue_counts (category, on_sale) VALUES (NEW.category, 1)
-        ON CONFLICT (category) DO UPDATE SET on_sale = catalogue_counts.on_sale + 1;
-    END IF;
-  END IF;
-  RETURN NULL;
+${PRODUCT_COUNT_MOVES}
 END; $$;`;
 
 /**
