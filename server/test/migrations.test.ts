@@ -46,6 +46,10 @@ describe('a database written before schema versions were counted', () => {
       const orders = dataOf(await call(app, 'GET', '/api/v1/my-orders?for=customer', { token })) as { cancellation_reason: unknown }[];
       expect(orders).toHaveLength(before.orders);
       expect(orders.every((order) => order.cancellation_reason === null)).toBe(true);
+      // The catalogue's kept count starts from the products the database already held.
+      const products = dataOf(await call(app, 'GET', '/api/v1/products', { token })) as unknown[];
+      expect(products.length).toBeGreaterThan(0);
+      expect((await call(app, 'GET', '/api/v1/products?page=1', { token })).json()).toMatchObject({ meta: { total: products.length } });
     } finally {
       await app.close();
     }
