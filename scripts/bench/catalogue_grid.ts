@@ -124,6 +124,8 @@ declare global {
  * flick sends them for about two seconds, the page's frames counted meanwhile. A frame is dropped for
  * every 1/60 s without one.
  */
+const FLING_RUNS = 7;
+
 async function fling(): Promise<{ dropped: number; expected: number }[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-fling-'));
   const dbPath = path.join(dataDir, 'marova.sqlite');
@@ -136,7 +138,7 @@ async function fling(): Promise<{ dropped: number; expected: number }[]> {
     const page = await context.newPage();
     await signInCustomer(page, server.url);
     const results: { dropped: number; expected: number }[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < FLING_RUNS; i++) {
       await page.reload();
       await firstPaint(page);
       const cdp = await context.newCDPSession(page);
@@ -244,11 +246,18 @@ export async function benchCatalogueGrid(): Promise<void> {
 
 /** The fling alone (`npx tsx scripts/bench/catalogue_grid.ts fling`). */
 async function printFling(): Promise<void> {
+  const load = os.loadavg()[0];
   const flings = await fling();
-  const share = median(flings.map((f) => (f.dropped / f.expected) * 100));
+  const shares = spread(flings.map((f) => (f.dropped / f.expected) * 100));
   const shown = flings.map((f) => `${f.dropped}/${f.expected}`).join(', ');
   console.log(`${'fling at 4× CPU: frames dropped (runs)'.padEnd(52)} ${shown}`);
-  console.log(`${'fling at 4× CPU: median share dropped (goal ≤ 5 %)'.padEnd(52)} ${share.toFixed(1).padStart(9)} %   ${share <= 5 ? 'met' : 'NOT met'}`);
+  console.log(
+    `${'fling at 4× CPU: share dropped, min / median / max'.padEnd(52)} ` +
+      `${shares.min.toFixed(1)} / ${shares.median.toFixed(1)} / ${shares.max.toFixed(1)} %   ` +
+      `goal ≤ 5 % (median) ${shares.median <= 5 ? 'met' : 'NOT met'}`,
+  );
+  // Frames are the first figure a busy machine spoils: the load beside them says how far to trust them.
+  console.log(`${'machine load (1 min) before / after the fling'.padEnd(52)} ${load.toFixed(1)} / ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`);
 }
 
 const only = process.argv.includes('--scale') ? benchScale : process.argv.includes('fling') ? printFling : benchCatalogueGrid;

@@ -123,3 +123,6 @@ export async function benchPhotoCompressor(executablePath: string): Promise<void
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
+
+/** The compressor alone: `npx tsx scripts/bench/photo_compressor.ts`. */
+if (require.main === module) void benchPhotoCompressor(process.env.CHROMIUM_PATH || '/usr/bin/chromium');
