@@ -12,7 +12,7 @@ export const UpdateCultivationView = observer(function UpdateCultivationView() {
     <PageFrame title="Edit Data Budidaya">
       <CultivationFormFields
         form={controller}
-        storedPhotoUrl={controller.cultivation.photoUrl}
+        storedPhotoUrl={controller.cultivation.thumbnailUrl ?? controller.cultivation.photoUrl}
         onSave={() => void controller.updateCultivation()}
       />
     </PageFrame>

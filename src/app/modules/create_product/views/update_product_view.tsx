@@ -15,7 +15,7 @@ export const UpdateProductView = observer(function UpdateProductView() {
         <ProductFormFields
           controller={controller}
           categoryAfter="name"
-          currentPhotoUrl={controller.product.photoUrl}
+          currentPhotoUrl={controller.product.cardPhotoUrl}
           onSave={() => void controller.updateProduct()}
         />
       </ScrollView>

@@ -15,7 +15,7 @@ export const UpdateMonitoringView = observer(function UpdateMonitoringView() {
     <PageFrame title="Edit Data Monitoring">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={pageScrollContent}>
         <CustomForm onSubmit={save}>
-          <GrowthFormFields form={controller} onSave={save} storedPhotoUrl={controller.monitoring.photoUrl} />
+          <GrowthFormFields form={controller} onSave={save} storedPhotoUrl={controller.monitoring.thumbnailUrl ?? controller.monitoring.photoUrl} />
         </CustomForm>
       </ScrollView>
     </PageFrame>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PagedList } from '../../../../components/paged_list';
@@ -27,6 +27,8 @@ export interface DeliveryListProps {
  * loaded the heading above the cards; only the cards near the screen are drawn, however long the list.
  */
 export const DeliveryList = observer(function DeliveryList({ controller, title, onOpen, testID, top, onRefresh }: DeliveryListProps) {
+  // Kept across renders: a card redraws only when its own delivery changes.
+  const renderDelivery = useCallback(({ item }: { item: DeliveryModel }) => <DeliveryCard delivery={item} onTap={() => onOpen(item)} />, [onOpen]);
   return (
     <PagedList
       testID={testID}
@@ -39,7 +41,7 @@ export const DeliveryList = observer(function DeliveryList({ controller, title, 
           {title}
         </AppText>
       }
-      renderItem={({ item }) => <DeliveryCard delivery={item} onTap={() => onOpen(item)} />}
+      renderItem={renderDelivery}
     />
   );
 });

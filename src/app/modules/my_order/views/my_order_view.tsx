@@ -7,6 +7,10 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { OrderCard } from '../../order_request/components/order_card';
 import { MyOrderController } from '../controllers/my_order_controller';
+import type { OrderModel } from '../../order_request/model/order_model';
+
+// One function for every render: a card redraws only when its own order changes.
+const renderOrder = ({ item }: { item: OrderModel }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-my-order', item)} />;
 
 export const MyOrderView = observer(function MyOrderView() {
   const controller = useFind(MyOrderController);
@@ -15,7 +19,7 @@ export const MyOrderView = observer(function MyOrderView() {
       <PagedList
         testID="my-order-list"
         controller={controller}
-        renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-my-order', item)} />}
+        renderItem={renderOrder}
       />
     </PageFrame>
   );

@@ -8,6 +8,10 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { OrderCard } from '../components/order_card';
 import { OrderRequestController } from '../controllers/order_request_controller';
+import type { OrderModel } from '../model/order_model';
+
+// One function for every render: a card redraws only when its own order changes.
+const renderOrder = ({ item }: { item: OrderModel }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />;
 
 export const OrderRequestView = observer(function OrderRequestView() {
   const controller = useFind(OrderRequestController);
@@ -16,7 +20,7 @@ export const OrderRequestView = observer(function OrderRequestView() {
       <PagedList
         testID="order-request-list"
         controller={controller}
-        renderItem={({ item }) => <OrderCard order={item} onTap={() => Navigation.pushPage('detail-order-request', item)} />}
+        renderItem={renderOrder}
         contentContainerStyle={styles.list}
       />
     </PageFrame>

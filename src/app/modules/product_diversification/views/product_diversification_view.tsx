@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '../../../../components/floating_add_button';
@@ -99,13 +99,18 @@ interface DiversificationListProps {
 }
 
 function DiversificationList({ testID, controller, onDelete }: DiversificationListProps) {
+  // Kept across renders: a card redraws only when its own module changes.
+  const renderModule = useCallback(
+    ({ item }: { item: DiversificationModel }) => (
+      <DiversificationItem diversification={item} onOpen={() => openModule(item)} onDelete={onDelete ? () => onDelete(item) : undefined} />
+    ),
+    [onDelete],
+  );
   return (
     <PagedList
       testID={testID}
       controller={controller}
-      renderItem={({ item }) => (
-        <DiversificationItem diversification={item} onOpen={() => openModule(item)} onDelete={onDelete ? () => onDelete(item) : undefined} />
-      )}
+      renderItem={renderModule}
     />
   );
 }

@@ -10,6 +10,12 @@ import { Navigation } from '../../../../platform/navigation';
 import { useFind } from '../../../../platform/route_scope_context';
 import { StockProductCard } from '../components/stock_product_card';
 import { GetProductController } from '../controllers/get_product_controller';
+import type { ProductModel } from '../model/product_model';
+
+// One function for every render: a card redraws only when its own product changes.
+const renderProduct = ({ item }: { item: ProductModel }) => (
+  <StockProductCard product={item} onTap={() => Navigation.pushPage('detail-stock-management', item)} />
+);
 
 export const StockManagementView = observer(function StockManagementView() {
   const controller = useFind(GetProductController);
@@ -19,7 +25,7 @@ export const StockManagementView = observer(function StockManagementView() {
       <PagedList
         testID="stock-list"
         controller={controller}
-        renderItem={({ item }) => <StockProductCard product={item} onTap={() => Navigation.pushPage('detail-stock-management', item)} />}
+        renderItem={renderProduct}
         contentContainerStyle={styles.list}
       />
       <IconButton
