@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type FunctionComponent, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { NO_INTERNET } from '../utils/future_util';
 import { LoadState } from '../utils/load_state';
 import type { Bindings, PageEntry, RouteEntry } from './route_entry';
 import { RouteScopeContext } from './route_scope_context';
+import { createScreenStack } from './screen_stack';
 
 export interface AppFrameProps {
   title: string;
@@ -27,7 +27,7 @@ export interface AppFrameProps {
 }
 
 type StackParams = Record<string, RouteParams | undefined>;
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createScreenStack<StackParams>();
 
 interface HostProps {
   route: RouteProp<StackParams, string>;
