@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { DecorativePicture } from './decorative_picture';
 
 const WAVE: number = require('../../assets/wave.svg');
 
@@ -13,11 +12,9 @@ export const WAVE_HEIGHT = 110;
  */
 export const WAVE_CLEARANCE = 80;
 
+const PLACEMENT = { left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT };
+
 /** The decorative wave along the bottom edge, hidden from assistive technology. */
 export function WaveBand() {
-  return <Image source={WAVE} accessibilityLabel="" contentFit="cover" style={styles.wave} accessible={false} pointerEvents="none" />;
+  return <DecorativePicture source={WAVE} placement={PLACEMENT} fit="cover" />;
 }
-
-const styles = StyleSheet.create({
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT },
-});

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../../../components/custom_button';
+import { DecorativePicture } from '../../../../components/decorative_picture';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
@@ -13,6 +13,8 @@ import { ScreenHeading } from '../../../../components/screen_heading';
 const background = require('../../../../../assets/started-bg.webp');
 
 const laterFonts = () => void loadAppFonts();
+
+const FILL = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The widest a phone's screen is taken to be. */
 const PHONE_WIDTH = 480;
@@ -28,17 +30,7 @@ export function WelcomeView() {
       <View style={[styles.picture, { height: height * 0.6 }]}>
         {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport; the
             faces this screen does not draw are asked for only once it is in, so they never share the link. */}
-        <Image
-          source={background}
-          accessibilityLabel=""
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          loading="eager"
-          priority="high"
-          accessibilityIgnoresInvertColors
-          onLoadEnd={laterFonts}
-        />
+        <DecorativePicture source={background} placement={FILL} fit={fit} eager onLoadEnd={laterFonts} />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
