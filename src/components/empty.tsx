@@ -1,9 +1,9 @@
 import MaterialIcons from '../platform/material_icons';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from './custom_button';
-import { easeInOut, elasticOut, useNativeDriver } from './curves';
+import { easeInOut, elasticOut } from './curves';
+import { EntryMotion, type MotionTrack } from './entry_motion';
 import { Palette, softShadow } from '../constants/palette';
 import { AppText } from '../platform/app_text';
 
@@ -13,24 +13,16 @@ export interface StateOnEmptyProps {
   onRetry: () => void;
 }
 
+const ENTRY: readonly MotionTrack[] = [
+  { property: 'opacity', from: 0, durationMs: 800, curve: easeInOut },
+  { property: 'scale', from: 0.8, durationMs: 800, curve: elasticOut },
+];
+
 /** The standard view of an empty result: folder icon, title, message and a reload button. Fades and grows in. */
 export function StateOnEmpty({ title, message, onRetry }: StateOnEmptyProps) {
-  const _fadeAnimation = useState(() => new Animated.Value(0))[0];
-  const _scaleAnimation = useState(() => new Animated.Value(0.8))[0];
-
-  useEffect(() => {
-    const _animationController = Animated.parallel([
-      Animated.timing(_fadeAnimation, { toValue: 1, duration: 800, easing: easeInOut, useNativeDriver }),
-      Animated.timing(_scaleAnimation, { toValue: 1, duration: 800, easing: elasticOut, useNativeDriver }),
-    ]);
-    _animationController.start();
-    // The animation's clock is released when the view goes away.
-    return () => _animationController.stop();
-  }, [_fadeAnimation, _scaleAnimation]);
-
   return (
     <View style={styles.outer}>
-      <Animated.View style={[styles.content, { opacity: _fadeAnimation, transform: [{ scale: _scaleAnimation }] }]}>
+      <EntryMotion tracks={ENTRY} style={styles.content}>
         <View style={[styles.circle, softShadow]}>
           <MaterialIcons name="folder-open" size={32} color={Palette.grey} />
         </View>
@@ -39,7 +31,7 @@ export function StateOnEmpty({ title, message, onRetry }: StateOnEmptyProps) {
         <View style={styles.button}>
           <CustomButton label="Muat Ulang" isLoading={false} onTap={onRetry} />
         </View>
-      </Animated.View>
+      </EntryMotion>
     </View>
   );
 }

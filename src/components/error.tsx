@@ -1,11 +1,11 @@
 import MaterialIcons from '../platform/material_icons';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomTextstyle } from '../constants/custom_textstyle';
 import { CustomButton } from './custom_button';
-import { easeOut, elasticOut, useNativeDriver } from './curves';
+import { easeOut, elasticOut } from './curves';
+import { EntryMotion, type MotionTrack } from './entry_motion';
 import { Palette } from '../constants/palette';
+import { AppText } from '../platform/app_text';
 
 /**
  * The user text for a failure message. The known failure kinds never show their raw name; the tests
@@ -25,36 +25,25 @@ export interface StateOnErrorProps {
   onRetry: () => void;
 }
 
+/** The icon grows in; the text rises and fades in. */
+const ICON_ENTRY: readonly MotionTrack[] = [{ property: 'scale', from: 0, durationMs: 800, curve: elasticOut }];
+const TEXT_ENTRY: readonly MotionTrack[] = [
+  { property: 'opacity', from: 0, durationMs: 600, curve: easeOut },
+  { property: 'translateY', from: 20, durationMs: 600, curve: easeOut },
+];
+
 /** The standard view of a failed load: an error icon that grows in, the user text that rises in, and a retry button. */
 export function StateOnError({ message, label, onRetry }: StateOnErrorProps) {
-  const iconScale = useState(() => new Animated.Value(0))[0];
-  const textOpacity = useState(() => new Animated.Value(0))[0];
-  const textOffset = useState(() => new Animated.Value(20))[0];
-
-  useEffect(() => {
-    const entry = Animated.parallel([
-      Animated.timing(iconScale, { toValue: 1, duration: 800, easing: elasticOut, useNativeDriver }),
-      Animated.timing(textOpacity, { toValue: 1, duration: 600, easing: easeOut, useNativeDriver }),
-      Animated.timing(textOffset, { toValue: 0, duration: 600, easing: easeOut, useNativeDriver }),
-    ]);
-    entry.start();
-    return () => entry.stop();
-  }, [iconScale, textOpacity, textOffset]);
-
   return (
     <View style={styles.outer}>
-      <Animated.View style={[styles.iconCircle, { transform: [{ scale: iconScale }] }]}>
+      <EntryMotion tracks={ICON_ENTRY} style={styles.iconCircle}>
         <MaterialIcons name="error-outline" size={40} color={Palette.errorLine} />
-      </Animated.View>
-      <Animated.Text
-        style={[
-          CustomTextstyle.w50012,
-          styles.text,
-          { opacity: textOpacity, transform: [{ translateY: textOffset }] },
-        ]}
-      >
-        {_getErrorMessage(message)}
-      </Animated.Text>
+      </EntryMotion>
+      <EntryMotion tracks={TEXT_ENTRY} style={styles.textBox}>
+        <AppText variant="w50012" style={styles.text}>
+          {_getErrorMessage(message)}
+        </AppText>
+      </EntryMotion>
       <View style={styles.button}>
         <CustomButton label={label} isLoading={false} onTap={onRetry} />
       </View>
@@ -71,6 +60,7 @@ const styles = StyleSheet.create({
     padding: 8,
     marginBottom: 16,
   },
-  text: { color: Palette.black, textAlign: 'center', marginBottom: 24, maxWidth: 320 },
+  textBox: { marginBottom: 24, maxWidth: 320 },
+  text: { color: Palette.black, textAlign: 'center' },
   button: { width: '100%', maxWidth: 320 },
 });

@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { easeOutCubic } from '../components/curves';
+import { EntryMotion, type MotionTrack } from '../components/entry_motion';
 import { Palette } from '../constants/palette';
 import { useModalFocus } from './modal_focus';
 
@@ -108,18 +110,14 @@ export const overlays = {
 };
 
 /** A bottom sheet rises from the bottom edge when it opens. */
+const RISE: readonly MotionTrack[] = [{ property: 'translateY', from: 320, durationMs: 250, curve: easeOutCubic }];
+
 function RisingSheet({ children, paddingBottom }: { children: ReactNode; paddingBottom: number }) {
-  const [rise] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(rise, {
-      toValue: 1,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
-  return <Animated.View style={[styles.sheet, { paddingBottom, transform: [{ translateY }] }]}>{children}</Animated.View>;
+  return (
+    <EntryMotion tracks={RISE} style={[styles.sheet, { paddingBottom }]}>
+      {children}
+    </EntryMotion>
+  );
 }
 
 /** One open dialog or sheet: announced as a dialog, holding the focus while it is the newest. */
