@@ -1,6 +1,7 @@
 // What the web export needs beyond Metro's output, added to it after each export: the first screen's fonts
-// asked for beside the script rather than after it has run, the web app manifest, and the service worker that keeps
-// the app's own files for a visit without a network.
+// asked for beside the script rather than after it has run, the rest of what a signed-in start needs asked for
+// as early when the page finds a stored session, the web app manifest, and the service worker that keeps the
+// app's own files for a visit without a network.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,20 +43,55 @@ const MANIFEST = {
   ],
 };
 
-/** Adds the font preloads and the manifest link to index.html and writes manifest.webmanifest and sw.js. */
+/** Where the web build keeps the session's token (the key-value store's prefix and the session's key). */
+const STORED_TOKEN_KEY = 'marova.user_token';
+const SIGNED_IN_MARK = 'data-signed-in-start';
+
+/**
+ * The files the first bundle fetches by itself later (the HTTP library, the screens past the first three),
+ * named in its table of chunk addresses: the ones a start that leads to a home waits for.
+ */
+function laterScripts(webDir, html) {
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const later = new Set();
+  for (const script of scripts) {
+    const code = fs.readFileSync(path.join(webDir, script), 'utf8');
+    for (const table of code.matchAll(/"paths":(\{[^}]*\})/g)) for (const file of Object.values(JSON.parse(table[1]))) later.add(file);
+  }
+  return [...later].filter((file) => !scripts.includes(file)).sort();
+}
+
+/**
+ * A page script run before any other: with a stored session the start leads to a home, which waits for the
+ * later scripts and every face, so they are asked for now, beside the first bundle, instead of after it
+ * has run. The requests are the ones the app makes later (a script element, the font loader's CORS
+ * request), so the browser hands it what these fetched. The server allows this script by its hash.
+ */
+function signedInStartScript(scripts, faces) {
+  const wanted = [...scripts.map((href) => [href, 'script']), ...faces.map((href) => [href, 'font'])];
+  return [
+    `<script ${SIGNED_IN_MARK}>(function(){`,
+    `try{if(localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})===null)return}catch(e){return}`,
+    `${JSON.stringify(wanted)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];`,
+    'if(f[1]==="font"){l.type="font/woff2";l.crossOrigin="anonymous"}document.head.appendChild(l)})})()</script>',
+  ].join('');
+}
+
+/** Adds the early requests and the manifest link to index.html and writes manifest.webmanifest and sw.js. */
 export function completeWebExport(webDir) {
   const indexFile = path.join(webDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
-  const fonts = filesUnder(webDir).filter(
-    (file) => file.endsWith('.woff2') && FIRST_SCREEN_FACES.some((face) => path.basename(file).startsWith(`${face}.`)),
-  );
+  const allFaces = filesUnder(webDir).filter((file) => file.endsWith('.woff2'));
+  const isFirst = (file) => FIRST_SCREEN_FACES.some((face) => path.basename(file).startsWith(`${face}.`));
   const links = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // The font loader's @font-face requests are CORS requests: a preload matches them only as one too.
-    ...fonts.map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`),
+    ...allFaces.filter(isFirst).map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`),
+    signedInStartScript(laterScripts(webDir, html), allFaces.filter((file) => !isFirst(file))),
   ];
   html = html.replace(/<link rel="(manifest|apple-touch-icon|preload)"[^>]*>\s*/g, '');
+  html = html.replace(new RegExp(`<script ${SIGNED_IN_MARK}>.*?</script>\\s*`, 'g'), '');
   html = html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
   fs.writeFileSync(indexFile, html);
   fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);

@@ -11,7 +11,7 @@ import { SplashView } from '../modules/splash/views/splash_view';
  * them opens: the screens share most of their code, and the web build would otherwise put what they
  * share into a file that the first page loads anyway.
  */
-const workspace = () => import('./workspace_screens');
+const workspace = () => import('./workspace_screens').then((file) => file.screens);
 
 let routes: readonly RouteEntry[] | undefined;
 let pages: readonly PageEntry[] | undefined;

@@ -1,58 +1,178 @@
-// The screens loaded when the first of them is opened (see app_pages.ts), with their bindings.
-export { HomeView } from '../modules/home/views/home_view';
-export { HomeBinding } from '../modules/home/bindings/home_binding';
-export { RegisterView } from '../modules/register/views/register_view';
-export { RegisterBinding } from '../modules/register/bindings/register_binding';
-export { ProfileView } from '../modules/profile/views/profile_view';
-export { ProfileBinding } from '../modules/profile/bindings/profile_binding';
-export { CreateCultivationView } from '../modules/create_cultivation/views/create_cultivation_view';
-export { CreateCultivationBinding } from '../modules/create_cultivation/bindings/create_cultivation_binding';
-export { GrowthMonitoringView } from '../modules/growth_monitoring/views/growth_monitoring_view';
-export { GrowthMonitoringBinding } from '../modules/growth_monitoring/bindings/growth_monitoring_binding';
-export { HarvestRecordsView } from '../modules/harvest_records/views/harvest_records_view';
-export { HarvestRecordsBinding } from '../modules/harvest_records/bindings/harvest_records_binding';
-export { ProductDiversificationView } from '../modules/product_diversification/views/product_diversification_view';
-export { ProductDiversificationBinding } from '../modules/product_diversification/bindings/product_diversification_binding';
-export { StockManagementView } from '../modules/stock_management/views/stock_management_view';
-export { StockManagementBinding } from '../modules/stock_management/bindings/stock_management_binding';
-export { ProductCatalogueView } from '../modules/product_catalogue/views/product_catalogue_view';
-export { ProductCatalogueBinding } from '../modules/product_catalogue/bindings/product_catalogue_binding';
-export { CultivationView } from '../modules/cultivation/views/cultivation_view';
-export { CultivationBinding } from '../modules/cultivation/bindings/cultivation_binding';
-export { CreateProductView } from '../modules/create_product/views/create_product_view';
-export { CreateProductBinding } from '../modules/create_product/bindings/create_product_binding';
-export { CreateDiversificationView } from '../modules/create_diversification/views/create_diversification_view';
-export { CreateDiversificationBinding } from '../modules/create_diversification/bindings/create_diversification_binding';
-export { HomeMitraView } from '../modules/home_mitra/views/home_mitra_view';
-export { HomeMitraBinding } from '../modules/home_mitra/bindings/home_mitra_binding';
-export { ProfileMitraView } from '../modules/profile_mitra/views/profile_mitra_view';
-export { ProfileMitraBinding } from '../modules/profile_mitra/bindings/profile_mitra_binding';
-export { MyOrderView } from '../modules/my_order/views/my_order_view';
-export { MyOrderBinding } from '../modules/my_order/bindings/my_order_binding';
-export { OrderRequestView } from '../modules/order_request/views/order_request_view';
-export { OrderRequestBinding } from '../modules/order_request/bindings/order_request_binding';
-export { OrderNowView } from '../modules/order_now/views/order_now_view';
-export { OrderNowBinding } from '../modules/order_now/bindings/order_now_binding';
-export { HomeCustomerView } from '../modules/home_customer/views/home_customer_view';
-export { HomeCustomerBinding } from '../modules/home_customer/bindings/home_customer_binding';
-export { ChooseRoleView } from '../modules/choose_role/views/choose_role_view';
-export { ChooseRoleBinding } from '../modules/choose_role/bindings/choose_role_binding';
-export { HomeKurirView } from '../modules/home_kurir/views/home_kurir_view';
-export { HomeKurirBinding } from '../modules/home_kurir/bindings/home_kurir_binding';
-export { DeleteAccountView } from '../modules/delete_account/views/delete_account_view';
-export { DeleteAccountBinding } from '../modules/delete_account/bindings/delete_account_binding';
-export { DetailAvailableDeliveryView } from '../modules/home_kurir/views/detail_available_delivery_view';
-export { AcceptDeveliveryView } from '../modules/home_kurir/views/accept_develivery_view';
-export { HistoryDeliveryView } from '../modules/home_kurir/views/history_delivery_view';
-export { DetailHistoryDeliveryView } from '../modules/home_kurir/views/detail_history_delivery_view';
-export { DetailStockManagement } from '../modules/stock_management/views/detail_stock_management';
-export { UpdateProductView } from '../modules/create_product/views/update_product_view';
-export { DetailOrderRequestView } from '../modules/order_request/views/detail_order_request_view';
-export { DetailProductView } from '../modules/product_catalogue/views/detail_product_view';
-export { ChangeAddressView } from '../modules/order_now/views/change_address_view';
-export { DetailMyOrderView } from '../modules/my_order/views/detail_my_order_view';
-export { DetailCultivationView } from '../modules/cultivation/views/detail_cultivation_view';
-export { UpdateCultivationView } from '../modules/create_cultivation/views/update_cultivation_view';
-export { UpdateMonitoringView } from '../modules/growth_monitoring/views/update_monitoring_view';
-export { UpdateHarvestView } from '../modules/harvest_records/views/update_harvest_view';
-export { PdfPreviewPage } from '../../components/pdf_preview_page';
+// The screens loaded when the first of them is opened (see app_pages.ts), with their bindings. The file is
+// fetched whole, but each screen's modules run only when the screen is first read (a require in its getter,
+// where a re-export would run every screen's modules with the file): a home runs its own code, not every role's.
+/* eslint-disable @typescript-eslint/no-require-imports -- the requires are what keeps each screen's modules unrun until it opens */
+
+export const screens = {
+  get HomeView() {
+    return (require('../modules/home/views/home_view') as typeof import('../modules/home/views/home_view')).HomeView;
+  },
+  get HomeBinding() {
+    return (require('../modules/home/bindings/home_binding') as typeof import('../modules/home/bindings/home_binding')).HomeBinding;
+  },
+  get RegisterView() {
+    return (require('../modules/register/views/register_view') as typeof import('../modules/register/views/register_view')).RegisterView;
+  },
+  get RegisterBinding() {
+    return (require('../modules/register/bindings/register_binding') as typeof import('../modules/register/bindings/register_binding')).RegisterBinding;
+  },
+  get ProfileView() {
+    return (require('../modules/profile/views/profile_view') as typeof import('../modules/profile/views/profile_view')).ProfileView;
+  },
+  get ProfileBinding() {
+    return (require('../modules/profile/bindings/profile_binding') as typeof import('../modules/profile/bindings/profile_binding')).ProfileBinding;
+  },
+  get CreateCultivationView() {
+    return (require('../modules/create_cultivation/views/create_cultivation_view') as typeof import('../modules/create_cultivation/views/create_cultivation_view')).CreateCultivationView;
+  },
+  get CreateCultivationBinding() {
+    return (require('../modules/create_cultivation/bindings/create_cultivation_binding') as typeof import('../modules/create_cultivation/bindings/create_cultivation_binding')).CreateCultivationBinding;
+  },
+  get GrowthMonitoringView() {
+    return (require('../modules/growth_monitoring/views/growth_monitoring_view') as typeof import('../modules/growth_monitoring/views/growth_monitoring_view')).GrowthMonitoringView;
+  },
+  get GrowthMonitoringBinding() {
+    return (require('../modules/growth_monitoring/bindings/growth_monitoring_binding') as typeof import('../modules/growth_monitoring/bindings/growth_monitoring_binding')).GrowthMonitoringBinding;
+  },
+  get HarvestRecordsView() {
+    return (require('../modules/harvest_records/views/harvest_records_view') as typeof import('../modules/harvest_records/views/harvest_records_view')).HarvestRecordsView;
+  },
+  get HarvestRecordsBinding() {
+    return (require('../modules/harvest_records/bindings/harvest_records_binding') as typeof import('../modules/harvest_records/bindings/harvest_records_binding')).HarvestRecordsBinding;
+  },
+  get ProductDiversificationView() {
+    return (require('../modules/product_diversification/views/product_diversification_view') as typeof import('../modules/product_diversification/views/product_diversification_view')).ProductDiversificationView;
+  },
+  get ProductDiversificationBinding() {
+    return (require('../modules/product_diversification/bindings/product_diversification_binding') as typeof import('../modules/product_diversification/bindings/product_diversification_binding')).ProductDiversificationBinding;
+  },
+  get StockManagementView() {
+    return (require('../modules/stock_management/views/stock_management_view') as typeof import('../modules/stock_management/views/stock_management_view')).StockManagementView;
+  },
+  get StockManagementBinding() {
+    return (require('../modules/stock_management/bindings/stock_management_binding') as typeof import('../modules/stock_management/bindings/stock_management_binding')).StockManagementBinding;
+  },
+  get ProductCatalogueView() {
+    return (require('../modules/product_catalogue/views/product_catalogue_view') as typeof import('../modules/product_catalogue/views/product_catalogue_view')).ProductCatalogueView;
+  },
+  get ProductCatalogueBinding() {
+    return (require('../modules/product_catalogue/bindings/product_catalogue_binding') as typeof import('../modules/product_catalogue/bindings/product_catalogue_binding')).ProductCatalogueBinding;
+  },
+  get CultivationView() {
+    return (require('../modules/cultivation/views/cultivation_view') as typeof import('../modules/cultivation/views/cultivation_view')).CultivationView;
+  },
+  get CultivationBinding() {
+    return (require('../modules/cultivation/bindings/cultivation_binding') as typeof import('../modules/cultivation/bindings/cultivation_binding')).CultivationBinding;
+  },
+  get CreateProductView() {
+    return (require('../modules/create_product/views/create_product_view') as typeof import('../modules/create_product/views/create_product_view')).CreateProductView;
+  },
+  get CreateProductBinding() {
+    return (require('../modules/create_product/bindings/create_product_binding') as typeof import('../modules/create_product/bindings/create_product_binding')).CreateProductBinding;
+  },
+  get CreateDiversificationView() {
+    return (require('../modules/create_diversification/views/create_diversification_view') as typeof import('../modules/create_diversification/views/create_diversification_view')).CreateDiversificationView;
+  },
+  get CreateDiversificationBinding() {
+    return (require('../modules/create_diversification/bindings/create_diversification_binding') as typeof import('../modules/create_diversification/bindings/create_diversification_binding')).CreateDiversificationBinding;
+  },
+  get HomeMitraView() {
+    return (require('../modules/home_mitra/views/home_mitra_view') as typeof import('../modules/home_mitra/views/home_mitra_view')).HomeMitraView;
+  },
+  get HomeMitraBinding() {
+    return (require('../modules/home_mitra/bindings/home_mitra_binding') as typeof import('../modules/home_mitra/bindings/home_mitra_binding')).HomeMitraBinding;
+  },
+  get ProfileMitraView() {
+    return (require('../modules/profile_mitra/views/profile_mitra_view') as typeof import('../modules/profile_mitra/views/profile_mitra_view')).ProfileMitraView;
+  },
+  get ProfileMitraBinding() {
+    return (require('../modules/profile_mitra/bindings/profile_mitra_binding') as typeof import('../modules/profile_mitra/bindings/profile_mitra_binding')).ProfileMitraBinding;
+  },
+  get MyOrderView() {
+    return (require('../modules/my_order/views/my_order_view') as typeof import('../modules/my_order/views/my_order_view')).MyOrderView;
+  },
+  get MyOrderBinding() {
+    return (require('../modules/my_order/bindings/my_order_binding') as typeof import('../modules/my_order/bindings/my_order_binding')).MyOrderBinding;
+  },
+  get OrderRequestView() {
+    return (require('../modules/order_request/views/order_request_view') as typeof import('../modules/order_request/views/order_request_view')).OrderRequestView;
+  },
+  get OrderRequestBinding() {
+    return (require('../modules/order_request/bindings/order_request_binding') as typeof import('../modules/order_request/bindings/order_request_binding')).OrderRequestBinding;
+  },
+  get OrderNowView() {
+    return (require('../modules/order_now/views/order_now_view') as typeof import('../modules/order_now/views/order_now_view')).OrderNowView;
+  },
+  get OrderNowBinding() {
+    return (require('../modules/order_now/bindings/order_now_binding') as typeof import('../modules/order_now/bindings/order_now_binding')).OrderNowBinding;
+  },
+  get HomeCustomerView() {
+    return (require('../modules/home_customer/views/home_customer_view') as typeof import('../modules/home_customer/views/home_customer_view')).HomeCustomerView;
+  },
+  get HomeCustomerBinding() {
+    return (require('../modules/home_customer/bindings/home_customer_binding') as typeof import('../modules/home_customer/bindings/home_customer_binding')).HomeCustomerBinding;
+  },
+  get ChooseRoleView() {
+    return (require('../modules/choose_role/views/choose_role_view') as typeof import('../modules/choose_role/views/choose_role_view')).ChooseRoleView;
+  },
+  get ChooseRoleBinding() {
+    return (require('../modules/choose_role/bindings/choose_role_binding') as typeof import('../modules/choose_role/bindings/choose_role_binding')).ChooseRoleBinding;
+  },
+  get HomeKurirView() {
+    return (require('../modules/home_kurir/views/home_kurir_view') as typeof import('../modules/home_kurir/views/home_kurir_view')).HomeKurirView;
+  },
+  get HomeKurirBinding() {
+    return (require('../modules/home_kurir/bindings/home_kurir_binding') as typeof import('../modules/home_kurir/bindings/home_kurir_binding')).HomeKurirBinding;
+  },
+  get DeleteAccountView() {
+    return (require('../modules/delete_account/views/delete_account_view') as typeof import('../modules/delete_account/views/delete_account_view')).DeleteAccountView;
+  },
+  get DeleteAccountBinding() {
+    return (require('../modules/delete_account/bindings/delete_account_binding') as typeof import('../modules/delete_account/bindings/delete_account_binding')).DeleteAccountBinding;
+  },
+  get DetailAvailableDeliveryView() {
+    return (require('../modules/home_kurir/views/detail_available_delivery_view') as typeof import('../modules/home_kurir/views/detail_available_delivery_view')).DetailAvailableDeliveryView;
+  },
+  get AcceptDeveliveryView() {
+    return (require('../modules/home_kurir/views/accept_develivery_view') as typeof import('../modules/home_kurir/views/accept_develivery_view')).AcceptDeveliveryView;
+  },
+  get HistoryDeliveryView() {
+    return (require('../modules/home_kurir/views/history_delivery_view') as typeof import('../modules/home_kurir/views/history_delivery_view')).HistoryDeliveryView;
+  },
+  get DetailHistoryDeliveryView() {
+    return (require('../modules/home_kurir/views/detail_history_delivery_view') as typeof import('../modules/home_kurir/views/detail_history_delivery_view')).DetailHistoryDeliveryView;
+  },
+  get DetailStockManagement() {
+    return (require('../modules/stock_management/views/detail_stock_management') as typeof import('../modules/stock_management/views/detail_stock_management')).DetailStockManagement;
+  },
+  get UpdateProductView() {
+    return (require('../modules/create_product/views/update_product_view') as typeof import('../modules/create_product/views/update_product_view')).UpdateProductView;
+  },
+  get DetailOrderRequestView() {
+    return (require('../modules/order_request/views/detail_order_request_view') as typeof import('../modules/order_request/views/detail_order_request_view')).DetailOrderRequestView;
+  },
+  get DetailProductView() {
+    return (require('../modules/product_catalogue/views/detail_product_view') as typeof import('../modules/product_catalogue/views/detail_product_view')).DetailProductView;
+  },
+  get ChangeAddressView() {
+    return (require('../modules/order_now/views/change_address_view') as typeof import('../modules/order_now/views/change_address_view')).ChangeAddressView;
+  },
+  get DetailMyOrderView() {
+    return (require('../modules/my_order/views/detail_my_order_view') as typeof import('../modules/my_order/views/detail_my_order_view')).DetailMyOrderView;
+  },
+  get DetailCultivationView() {
+    return (require('../modules/cultivation/views/detail_cultivation_view') as typeof import('../modules/cultivation/views/detail_cultivation_view')).DetailCultivationView;
+  },
+  get UpdateCultivationView() {
+    return (require('../modules/create_cultivation/views/update_cultivation_view') as typeof import('../modules/create_cultivation/views/update_cultivation_view')).UpdateCultivationView;
+  },
+  get UpdateMonitoringView() {
+    return (require('../modules/growth_monitoring/views/update_monitoring_view') as typeof import('../modules/growth_monitoring/views/update_monitoring_view')).UpdateMonitoringView;
+  },
+  get UpdateHarvestView() {
+    return (require('../modules/harvest_records/views/update_harvest_view') as typeof import('../modules/harvest_records/views/update_harvest_view')).UpdateHarvestView;
+  },
+  get PdfPreviewPage() {
+    return (require('../../components/pdf_preview_page') as typeof import('../../components/pdf_preview_page')).PdfPreviewPage;
+  },
+};
