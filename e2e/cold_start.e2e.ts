@@ -41,3 +41,64 @@ test('every cold start on a slow phone leaves the splash, signed out and signed 
   }
   await context.close();
 });
+
+interface Fetched {
+  path: string;
+  startedMs: number;
+  endedMs: number;
+}
+
+/** A cold start over a slow link: every script and face the page fetched, with when each began and ended. */
+async function startOverSlowLink(context: BrowserContext, shown: string): Promise<{ fetched: Fetched[]; firstBundle: string; violations: string[] }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 });
+  const started = Date.now();
+  const fetched: Fetched[] = [];
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    const timing = request.timing();
+    if (/\.(js|woff2)$/.test(path)) fetched.push({ path, startedMs: timing.startTime - started, endedMs: timing.startTime - started + timing.responseEnd });
+  });
+  await page.goto(server.url);
+  await expect(visible(page, shown)).toBeVisible({ timeout: 30_000 });
+  const firstBundle = (await page.locator('body script[src*="/index-"]').getAttribute('src')) ?? '';
+  const violations = await page.evaluate(() => (window as { violations?: string[] }).violations ?? []);
+  await page.close();
+  return { fetched, firstBundle, violations };
+}
+
+test('a signed-in start asks for its later scripts and faces beside the first bundle, each once; a signed-out one does not', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'id-ID' });
+  // The page's own script runs under the policy; anything it refused would be reported here.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const seen = window as { violations?: string[] };
+      (seen.violations ??= []).push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const signedOut = await startOverSlowLink(context, 'Get Started');
+  expect(signedOut.violations).toEqual([]);
+  const screensFile = /\/workspace_screens-[0-9a-f]+\.js$/;
+  expect(signedOut.fetched.filter((file) => screensFile.test(file.path))).toEqual([]);
+
+  const first = await context.newPage();
+  await signIn(first, server, 'pembudidaya@marova.app', 'Pembudidaya');
+  await expect(visible(first, 'Data Budidaya')).toBeVisible();
+  await first.close();
+
+  const signedIn = await startOverSlowLink(context, 'Budi Pembudidaya');
+  expect(signedIn.violations).toEqual([]);
+  const paths = signedIn.fetched.map((file) => file.path);
+  expect(paths.filter((path) => screensFile.test(path))).toHaveLength(1);
+  expect(paths.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(3);
+  // Each file once: what the page asked for early is what the app took when it wanted it.
+  expect(new Set(paths).size).toBe(paths.length);
+  const bundleEnd = signedIn.fetched.find((file) => file.path === signedIn.firstBundle)?.endedMs ?? 0;
+  expect(bundleEnd).toBeGreaterThan(0);
+  // Not one of them waited for the first bundle to arrive and run.
+  for (const file of signedIn.fetched) expect(file.startedMs, file.path).toBeLessThan(bundleEnd);
+  await context.close();
+});

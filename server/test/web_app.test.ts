@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -92,4 +93,28 @@ it.each(['/', '/login/deep/link'])('serves the page at %s with a policy that run
   expect(policy).not.toMatch(/unsafe-eval|\*/);
   const bundle = await server.app.inject({ method: 'GET', url: `/${BUNDLE}` });
   expect(bundle.headers['content-security-policy']).toBeUndefined();
+});
+
+// A page script runs only as the exact text the policy names; a new export's page brings its own.
+it('names each inline script of the page by its hash, and the new ones once the page is replaced', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-web-'));
+  const page = (scripts: string[]) =>
+    `<!DOCTYPE html><html><head>${scripts.map((text) => `<script data-x>${text}</script>`).join('')}<script src="/a.js" defer></script></head><body></body></html>`;
+  const hashOf = (text: string) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+  const policyNow = async () => {
+    const response = await shell.app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } });
+    return /script-src ([^;]*);/.exec(String(response.headers['content-security-policy']))?.[1] ?? '';
+  };
+  fs.writeFileSync(path.join(dir, 'index.html'), page(['var a=1;', 'var b="é";']));
+  const shell = await makeServer({ webDir: dir });
+  try {
+    expect(await policyNow()).toBe(`'self' ${hashOf('var a=1;')} ${hashOf('var b="é";')}`);
+    const later = path.join(dir, 'index.html');
+    fs.writeFileSync(later, page(['var c=3;']));
+    fs.utimesSync(later, new Date(), new Date(Date.now() + 5000));
+    expect(await policyNow()).toBe(`'self' ${hashOf('var c=3;')}`);
+  } finally {
+    await shell.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
