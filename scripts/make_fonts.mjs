@@ -1,6 +1,6 @@
 // `npm run fonts`: the app's font files, made from the installed packages' TTFs and committed.
 // Montserrat: the weights the text styles use, cut to the Latin letters Indonesian text needs and
-// without the alternates only OpenType features reach. The icon font: only the glyphs named in
+// without the alternates only OpenType features reach (the web's in two files, see below). The icon font: only the glyphs named in
 // assets/fonts/material_icons.glyphs.json. Each in two forms of the same cut: WOFF2 for the web and
 // TTF for Android (whose font loader takes TrueType). Run it again after adding a weight or an icon.
 import fs from 'node:fs';
@@ -13,19 +13,14 @@ const OUT = path.join(ROOT, 'assets', 'fonts');
 const MONTSERRAT = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
 
 // Basic Latin, Latin-1 (names such as José or Müller), the dashes, quotes, bullet and ellipsis, the
-// euro, trade mark and minus signs. Other letters fall back to the system face, glyph by glyph.
-const LATIN_RANGES = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x2013, 0x2014],
-  [0x2018, 0x201d],
-  [0x2022, 0x2022],
-  [0x2026, 0x2026],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2212, 0x2212],
-];
-const latin = LATIN_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+// euro, trade mark and minus signs. Other letters fall back to the system face, glyph by glyph. On the
+// web each face comes in two files: the letters nearly every text draws (`first`), and the rest of
+// Latin-1 and the signs (`more`), which the browser fetches only for a text that uses them (the page's
+// unicode-range); Android takes one TTF of both.
+const RANGES = JSON.parse(fs.readFileSync(path.join(OUT, 'latin_ranges.json'), 'utf8'));
+const textOf = (ranges) => ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+const firstLetters = textOf(RANGES.first);
+const moreLetters = textOf(RANGES.more);
 
 async function write(name, bytes) {
   fs.writeFileSync(path.join(OUT, name), bytes);
@@ -41,7 +36,10 @@ async function writeBoth(name, ttf, text, options = {}) {
 
 for (const weight of MONTSERRAT) {
   const ttf = fs.readFileSync(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`));
-  await writeBoth(`Montserrat_${weight}`, ttf, latin, { noLayoutClosure: true });
+  const options = { noLayoutClosure: true };
+  await write(`Montserrat_${weight}.woff2`, await subsetFont(ttf, firstLetters, { targetFormat: 'woff2', ...options }));
+  await write(`Montserrat_${weight}_more.woff2`, await subsetFont(ttf, moreLetters, { targetFormat: 'woff2', ...options }));
+  await write(`Montserrat_${weight}.ttf`, await subsetFont(ttf, firstLetters + moreLetters, { targetFormat: 'truetype', ...options }));
 }
 
 const iconsDir = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');

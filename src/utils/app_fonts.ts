@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import MaterialIcons from '../platform/material_icons';
 import { montserratFonts } from '../constants/font_files';
 import firstScreenFaces from '../constants/first_screen_faces.json';
+import { addMoreLetters } from './more_letters';
 
 /** Past this the splash goes on without the typeface: the system face stands in until it arrives. */
 export const FONT_WAIT_MS = 5000;
@@ -30,7 +31,11 @@ function swapped(fonts: FontTable): Record<string, Font.FontResource> {
 /** Started inside a promise, so that even a loader that throws at once cannot stop the start-up. */
 function loaded(fonts: FontTable): Promise<void> {
   return Promise.resolve()
-    .then(() => Font.loadAsync(swapped(fonts)))
+    .then(() => {
+      const loading = Font.loadAsync(swapped(fonts));
+      addMoreLetters(Object.keys(fonts));
+      return loading;
+    })
     .catch(() => undefined);
 }
 
