@@ -83,12 +83,14 @@ export function completeWebExport(webDir) {
   let html = fs.readFileSync(indexFile, 'utf8');
   const allFaces = filesUnder(webDir).filter((file) => file.endsWith('.woff2'));
   const isFirst = (file) => FIRST_SCREEN_FACES.some((face) => path.basename(file).startsWith(`${face}.`));
+  // A face's second file (its rarer letters, make_fonts.mjs) is fetched only for a text that draws one.
+  const isMore = (file) => /_more\.[0-9a-f]+\.woff2$/.test(path.basename(file));
   const links = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // The font loader's @font-face requests are CORS requests: a preload matches them only as one too.
     ...allFaces.filter(isFirst).map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`),
-    signedInStartScript(laterScripts(webDir, html), allFaces.filter((file) => !isFirst(file))),
+    signedInStartScript(laterScripts(webDir, html), allFaces.filter((file) => !isFirst(file) && !isMore(file))),
   ];
   html = html.replace(/<link rel="(manifest|apple-touch-icon|preload)"[^>]*>\s*/g, '');
   html = html.replace(new RegExp(`<script ${SIGNED_IN_MARK}>.*?</script>\\s*`, 'g'), '');
