@@ -63,21 +63,17 @@ function laterScripts(webDir, html) {
 
 /**
  * A page script run before any other: with a stored session the start leads to a home, which waits for the
- * later scripts and every face, so they are asked for beside the first bundle instead of after it has run,
- * once the page's first frame (its loading indicator) is painted. The requests are the ones the app makes
- * later (a script element, the font loader's CORS request), so the browser hands it what these fetched; a
- * file the app has already fetched or is fetching as a script (a page opened in the background, whose
- * frames wait) is left out. The server allows this script by its hash.
+ * later scripts and every face, so they are asked for now, beside the first bundle, instead of after it
+ * has run. The requests are the ones the app makes later (a script element, the font loader's CORS
+ * request), so the browser hands it what these fetched. The server allows this script by its hash.
  */
 function signedInStartScript(scripts, faces) {
   const wanted = [...scripts.map((href) => [href, 'script']), ...faces.map((href) => [href, 'font'])];
   return [
     `<script ${SIGNED_IN_MARK}>(function(){`,
     `try{if(localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})===null)return}catch(e){return}`,
-    `requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(wanted)}.forEach(function(f){`,
-    'if(performance.getEntriesByName(new URL(f[0],location.href).href).length||document.querySelector(\'script[src="\'+f[0]+\'"]\'))return;',
-    'var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];',
-    'if(f[1]==="font"){l.type="font/woff2";l.crossOrigin="anonymous"}document.head.appendChild(l)})})})})()</script>',
+    `${JSON.stringify(wanted)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];`,
+    'if(f[1]==="font"){l.type="font/woff2";l.crossOrigin="anonymous"}document.head.appendChild(l)})})()</script>',
   ].join('');
 }
 
