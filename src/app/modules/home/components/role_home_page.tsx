@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../../../../components/load_state_view';
@@ -59,7 +59,7 @@ export const RoleHomePage = observer(function RoleHomePage({
                   </>
                 }
               />
-              {children(user)}
+              <AfterHeader>{() => children(user)}</AfterHeader>
             </>
           );
           if (list) return list(top);
@@ -73,6 +73,16 @@ export const RoleHomePage = observer(function RoleHomePage({
     </PageFrame>
   );
 });
+
+/**
+ * The home's content, drawn just after its header: the header comes with the user's answer in one short
+ * task, and the content then renders in slices the browser can interleave with input and painting,
+ * instead of all in one long task on a slow phone.
+ */
+function AfterHeader({ children }: { children: () => ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? children() : null;
+}
 
 const styles = StyleSheet.create({
   top: { height: 0 },
