@@ -100,5 +100,14 @@ test('a signed-in start asks for its later scripts and faces beside the first bu
   expect(bundleEnd).toBeGreaterThan(0);
   // Not one of them waited for the first bundle to arrive and run.
   for (const file of signedIn.fetched) expect(file.startedMs, file.path).toBeLessThan(bundleEnd);
+
+  // Signed in without a chosen role: the start leads to the welcome, with nothing of the homes asked for.
+  const noRole = await context.newPage();
+  await noRole.goto(server.url);
+  await expect(visible(noRole, 'Budi Pembudidaya')).toBeVisible();
+  await noRole.evaluate(() => localStorage.removeItem('marova.selected_role'));
+  await noRole.close();
+  const withoutRole = await startOverSlowLink(context, 'Get Started');
+  expect(withoutRole.fetched.filter((file) => screensFile.test(file.path))).toEqual([]);
   await context.close();
 });

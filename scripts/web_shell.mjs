@@ -43,8 +43,8 @@ const MANIFEST = {
   ],
 };
 
-/** Where the web build keeps the session's token (the key-value store's prefix and the session's key). */
-const STORED_TOKEN_KEY = 'marova.user_token';
+/** Where the web build keeps the session's token and chosen role (the key-value store's prefix and the session's keys). */
+const STORED_SESSION_KEYS = ['marova.user_token', 'marova.selected_role'];
 const SIGNED_IN_MARK = 'data-signed-in-start';
 
 /**
@@ -62,16 +62,17 @@ function laterScripts(webDir, html) {
 }
 
 /**
- * A page script run before any other: with a stored session the start leads to a home, which waits for the
- * later scripts and every face, so they are asked for now, beside the first bundle, instead of after it
- * has run. The requests are the ones the app makes later (a script element, the font loader's CORS
- * request), so the browser hands it what these fetched. The server allows this script by its hash.
+ * A page script run before any other: with a stored session and role the start leads to a home, which
+ * waits for the later scripts and every face, so they are asked for now, beside the first bundle, instead
+ * of after it has run. The requests are the ones the app makes later (a script element, the font loader's
+ * CORS request), so the browser hands it what these fetched. The server allows this script by its hash.
  */
 function signedInStartScript(scripts, faces) {
   const wanted = [...scripts.map((href) => [href, 'script']), ...faces.map((href) => [href, 'font'])];
   return [
     `<script ${SIGNED_IN_MARK}>(function(){`,
-    `try{if(localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})===null)return}catch(e){return}`,
+    // Without a chosen role the start leads to the welcome, which these files would only slow down.
+    `try{if(${JSON.stringify(STORED_SESSION_KEYS)}.some(function(k){return localStorage.getItem(k)===null}))return}catch(e){return}`,
     `${JSON.stringify(wanted)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];`,
     'if(f[1]==="font"){l.type="font/woff2";l.crossOrigin="anonymous"}document.head.appendChild(l)})})()</script>',
   ].join('');
