@@ -13,7 +13,11 @@ import { figure, heading, line, ratio, ratioText, spread, RUNS, type Spread } fr
 
 export const RURAL = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
 const WELCOME_TEXT = 'Get Started';
-/** The app's own first frame: the splash's indicator, not the page's (`.page-loading`) drawn before the script. */
+/**
+ * The app's own first frame: the splash's indicator, not the page's (`.page-loading`) drawn before the
+ * script; or, when the splash's wait is over before it is ever painted (a slow link, fonts already in),
+ * the first frame of the screen it leads to, whose text is then the app's first drawing.
+ */
 const FIRST_FRAME = '[role="progressbar"]:not(.page-loading)';
 
 /** Each role's demo account, the role it signs in as, and the text its home shows. */
@@ -47,10 +51,11 @@ interface Start {
   open?: { button: string; text: string };
 }
 
+/** The first animation frame at which the element or the text (either, when both are named) is on the page. */
 const onScreen = (page: Page, selectorOrText: { selector?: string; text?: string }) =>
   page.waitForFunction(
     ({ selector, text }) => {
-      const found = selector ? document.querySelector(selector) : document.body?.innerText.includes(text ?? '');
+      const found = (selector && document.querySelector(selector)) || (text !== undefined && document.body?.innerText.includes(text));
       return found ? performance.now() : false;
     },
     selectorOrText,
@@ -76,7 +81,7 @@ async function coldLoad(browser: Browser, start: Start): Promise<Load> {
       if (counting) bytes += event.encodedDataLength;
     });
     await page.goto(start.url, { waitUntil: 'commit' });
-    const frame = start.blank ? null : onScreen(page, { selector: FIRST_FRAME });
+    const frame = start.blank ? null : onScreen(page, { selector: FIRST_FRAME, text: start.text });
     const shownMs = (await (await onScreen(page, { text: start.text })).jsonValue()) as number;
     counting = false;
     const firstFrameMs = frame ? ((await (await frame).jsonValue()) as number) : NaN;
