@@ -8,11 +8,12 @@ import { Platform } from 'react-native';
  */
 const STEPS: (() => unknown)[] = [
   // The framework (React's DOM renderer under it), the navigator, the state library under the dialogs
-  // and message bar, the app frame, then the rest of the app and its start.
+  // and message bar, the app frame, the first screens, then the rest of the app and its start.
   () => require('expo'),
   () => require('./src/platform/navigation'),
   () => require('./src/platform/overlay_host'),
   () => require('./src/platform/app_frame'),
+  () => require('./src/app/routes/app_pages'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
     registerRootComponent((require('./src/main') as typeof import('./src/main')).Root);
