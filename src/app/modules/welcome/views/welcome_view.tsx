@@ -9,8 +9,8 @@ import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
 import { loadAppFonts } from '../../../../utils/app_fonts';
 import { ScreenHeading } from '../../../../components/screen_heading';
+import { WELCOME_PICTURE } from './welcome_picture';
 
-const background = require('../../../../../assets/started-bg.webp');
 
 const laterFonts = () => void loadAppFonts();
 
@@ -30,7 +30,7 @@ export function WelcomeView() {
       <View style={[styles.picture, { height: height * 0.6 }]}>
         {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport; the
             faces this screen does not draw are asked for only once it is in, so they never share the link. */}
-        <DecorativePicture source={background} placement={FILL} fit={fit} eager onLoadEnd={laterFonts} />
+        <DecorativePicture source={WELCOME_PICTURE} placement={FILL} fit={fit} eager onLoadEnd={laterFonts} />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
       <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
