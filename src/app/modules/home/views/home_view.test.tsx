@@ -62,6 +62,8 @@ async function pullToRefresh(): Promise<void> {
 async function openHome(): Promise<void> {
   await renderApp({ routes, initialRoute: '/home' });
   await screen.findByText('Budi Santoso');
+  // The content comes just after the header.
+  await screen.findByRole('button', { name: 'Data Budidaya' });
 }
 
 describe('loading', () => {

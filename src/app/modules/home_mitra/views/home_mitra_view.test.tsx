@@ -37,6 +37,8 @@ const shownFigures = () => screen.getAllByLabelText(/^Total/).map((item) => item
 async function openHome(): Promise<void> {
   await renderApp({ routes, initialRoute: '/home-mitra' });
   await screen.findByText('Koperasi Bahari');
+  // The content comes just after the header.
+  await screen.findByRole('button', { name: 'Manajemen Stok & Produk' });
 }
 
 describe('the partner home', () => {
