@@ -74,9 +74,12 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
   // The first page is asked for by number, each next one by the cursor the page before named.
   const asked: string[] = [];
   const pagesAnswered: number[] = [];
+  let perPage = 0;
   page.on('request', (sent) => {
     const url = new URL(sent.url());
-    if (url.pathname === '/api/v1/products') asked.push(url.searchParams.has('cursor') ? 'cursor' : `page ${url.searchParams.get('page')}`);
+    if (url.pathname !== '/api/v1/products') return;
+    asked.push(url.searchParams.has('cursor') ? 'cursor' : `page ${url.searchParams.get('page')}`);
+    perPage = Number(url.searchParams.get('per_page'));
   });
   page.on('response', async (answer) => {
     if (new URL(answer.url()).pathname !== '/api/v1/products') return;
@@ -103,22 +106,27 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
     checkWindow(expected, await drawnNames(page), seen);
     if (!spinnerSeen && (await page.getByTestId('next-page-loading').count()) > 0) {
       spinnerSeen = true;
+      // The spinner row is asked for screens ahead of the reader: it is looked at, then the reading goes on where it was.
+      const readingAt = await page.getByTestId(GRID).evaluate((list) => list.scrollTop);
       for (const size of SIZES) {
         await page.setViewportSize(size);
         await page.getByTestId('next-page-loading').scrollIntoViewIfNeeded();
         await keepScreenshot(page, `catalogue-next-page-${size.width}x${size.height}`);
       }
       await page.setViewportSize(PHONE);
+      await page.getByTestId(GRID).evaluate((list, top) => list.scrollTo(0, top), readingAt);
       openGate();
     }
-    await page.getByTestId(GRID).evaluate((list) => list.scrollBy(0, 700));
+    // A row at a time, as a reader scrolls: the grid draws the rows a fast fling passes only if it can.
+    await page.getByTestId(GRID).evaluate((list) => list.scrollBy(0, 300));
     await page.waitForTimeout(30);
   }
   checkWindow(expected, await drawnNames(page), seen);
   expect(spinnerSeen).toBe(true);
   expect(seen.size).toBe(expected.length);
   // Page by page, each once, in order (the first page was asked for before the catalogue showed).
-  const lastPage = Math.ceil(expected.length / 20);
+  expect(perPage).toBeGreaterThanOrEqual(20);
+  const lastPage = Math.ceil(expected.length / perPage);
   expect(asked).toEqual(['page 1', ...Array.from({ length: lastPage - 1 }, () => 'cursor')]);
   await expect.poll(() => pagesAnswered).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
   await expect(page.getByTestId('next-page-loading')).toHaveCount(0);
@@ -131,6 +139,42 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
       })
       .toBe(expected.at(-1));
     await keepScreenshot(page, `catalogue-end-${size.width}x${size.height}`);
+  }
+});
+
+/** The name of the first card whose top is in the grid's view, and how far below the view's top it is. */
+function topCard(page: Page): Promise<{ name: string; below: number } | null> {
+  return page.getByTestId(GRID).evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    for (const card of list.querySelectorAll('[data-testid="product-item"]')) {
+      const box = card.getBoundingClientRect();
+      if (box.top >= view.top - 1) return { name: card.querySelector('[data-testid="product-name"]')?.textContent ?? '', below: box.top - view.top };
+    }
+    return null;
+  });
+}
+
+test('a turned phone or a resized window keeps the catalogue at the product the user scrolled to', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, app, 'customer@marova.app', 'Customer');
+  const grid = page.getByTestId(GRID);
+  await expect(grid.getByTestId('product-item').first()).toBeVisible();
+  // Well into the list, past pages read by cursor, and settled there.
+  for (let step = 0; step < 40; step++) {
+    await grid.evaluate((list) => list.scrollBy(0, 700));
+    await page.waitForTimeout(40);
+  }
+  await expect.poll(() => topCard(page), { timeout: 10_000 }).not.toBeNull();
+  await page.waitForTimeout(500);
+  const before = await topCard(page);
+  expect(before).not.toBeNull();
+  for (const size of [...SIZES, PHONE, { width: 740, height: 360 }, PHONE]) {
+    await page.setViewportSize(size);
+    // Its row stays at the top of the view at every width, and stays put there.
+    for (let look = 0; look < 3; look++) {
+      await expect.poll(async () => (await topCard(page))?.name, { message: `at ${size.width}×${size.height}` }).toBe(before?.name);
+      await page.waitForTimeout(300);
+    }
   }
 });
 

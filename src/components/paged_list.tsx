@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, View } fro
 import { Palette } from '../constants/palette';
 import { AppText } from '../platform/app_text';
 import { _getErrorMessage } from './error';
+import { FixedRowList } from './fixed_row_list';
 import { LoadStateView } from './load_state_view';
 import { pageScrollContent } from './page_frame';
 import type { PagedListController } from './paged_list_controller';
@@ -27,9 +28,17 @@ export interface PagedListProps<T extends Row>
   stateTestID?: string;
   /** The order the loaded rows are drawn in, when not the backend's. */
   arrange?: (rows: readonly T[]) => readonly T[];
+  /**
+   * The height of every row, when all rows are alike (a grid's row of cards): the rows are then placed
+   * by arithmetic and drawn by a window of their own, none drawn again while the list scrolls, which a
+   * fling on a slow phone needs.
+   */
+  rowHeight?: number;
+  /** How far from the end, in screen heights, the next page is asked for. */
+  readAhead?: number;
 }
 
-/** How far from the end, in screen heights, the next page is asked for. */
+/** How far from the end, in screen heights, the next page is asked for unless a list says otherwise. */
 const NEXT_PAGE_THRESHOLD = 0.6;
 
 function keyOf(row: Row, index: number): string {
@@ -49,32 +58,61 @@ function PagedListView<T extends Row>({
   rowsHeading,
   stateTestID,
   arrange,
+  rowHeight,
+  readAhead = NEXT_PAGE_THRESHOLD,
   contentContainerStyle,
   ...list
 }: PagedListProps<T>) {
   const reload = () => void controller.refresh();
   const state = controller.state;
+  const data = state.kind !== 'success' ? [] : arrange ? arrange(state.value) : state.value;
+  const top = (
+    <View>
+      {header}
+      <View testID={stateTestID} style={state.kind !== 'success' && styles.pending}>
+        <LoadStateView state={state} onRetry={reload}>
+          {() => rowsHeading}
+        </LoadStateView>
+      </View>
+    </View>
+  );
+  const bottom = <NextPageRow controller={controller} />;
+  const onEndReached = () => void controller.loadNextPage();
+  const refreshControl = pullToRefresh(onRefresh ?? reload);
+  const contentStyle = [pageScrollContent, contentContainerStyle];
+  if (rowHeight !== undefined && list.renderItem) {
+    const { renderItem, numColumns, columnWrapperStyle, keyExtractor, ...scroll } = list;
+    return (
+      <FixedRowList
+        testID={testID}
+        {...scroll}
+        data={data}
+        rowHeight={rowHeight}
+        numColumns={numColumns ?? 1}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor ?? keyOf}
+        columnWrapperStyle={columnWrapperStyle}
+        header={top}
+        footer={bottom}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={readAhead}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentStyle}
+      />
+    );
+  }
   return (
     <FlatList
       testID={testID}
       keyExtractor={keyOf}
       {...list}
-      data={state.kind !== 'success' ? [] : arrange ? arrange(state.value) : state.value}
-      ListHeaderComponent={
-        <View>
-          {header}
-          <View testID={stateTestID} style={state.kind !== 'success' && styles.pending}>
-            <LoadStateView state={state} onRetry={reload}>
-              {() => rowsHeading}
-            </LoadStateView>
-          </View>
-        </View>
-      }
-      ListFooterComponent={<NextPageRow controller={controller} />}
-      onEndReached={() => void controller.loadNextPage()}
-      onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
-      refreshControl={pullToRefresh(onRefresh ?? reload)}
-      contentContainerStyle={[pageScrollContent, contentContainerStyle]}
+      data={data}
+      ListHeaderComponent={top}
+      ListFooterComponent={bottom}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={readAhead}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentStyle}
     />
   );
 }

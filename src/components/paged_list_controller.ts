@@ -31,6 +31,8 @@ export abstract class PagedListController<T extends { readonly id: number | null
   private nextCursor: string | null = null;
   private inFlight: AbortController | null = null;
   private closed = false;
+  /** The rows a page asks for; a list whose rows are cheap to draw and quick to pass asks for more. */
+  protected readonly perPage: number = PER_PAGE;
 
   constructor() {
     makeObservable<this, 'show'>(this, { state: observableRef, nextPage: observableRef, show: action });
@@ -54,7 +56,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
     const cancel = this.begin();
     this.show(LoadState.loading(), END);
     this.nextCursor = null;
-    const result = await this.fetchPage({ page: 1, perPage: PER_PAGE, cancel: cancel.signal });
+    const result = await this.fetchPage({ page: 1, perPage: this.perPage, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(LoadState.error(error.message), END),
@@ -72,7 +74,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
     const cancel = this.begin();
     // A next page on its way was dropped for this one: its spinner row goes.
     if (this.nextPage.kind === 'loading') this.show(this.state, MORE);
-    const result = await this.fetchPage({ page: 1, perPage: PER_PAGE, cancel: cancel.signal });
+    const result = await this.fetchPage({ page: 1, perPage: this.perPage, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => {
@@ -122,7 +124,7 @@ export abstract class PagedListController<T extends { readonly id: number | null
     const cancel = this.begin();
     const page = this.pagesLoaded + 1;
     this.show(this.state, LOADING);
-    const result = await this.fetchPage({ page, perPage: PER_PAGE, cursor: this.nextCursor, cancel: cancel.signal });
+    const result = await this.fetchPage({ page, perPage: this.perPage, cursor: this.nextCursor, cancel: cancel.signal });
     if (!this.finish(cancel)) return;
     result.fold(
       (error) => this.show(this.state, { kind: 'error', message: error.message }),

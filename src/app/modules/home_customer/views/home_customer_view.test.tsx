@@ -14,6 +14,7 @@ import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpref
 import type { UserModel } from '../../home/model/user_model';
 import { HomeCustomerBinding } from '../bindings/home_customer_binding';
 import { HomeCustomerView } from './home_customer_view';
+import { CATALOGUE_PER_PAGE } from '../../product_catalogue/controllers/catalogue_controller';
 
 function ProfileStandIn() {
   const user = useRouteArguments<UserModel>();
@@ -88,7 +89,7 @@ describe('the customer home', () => {
     await screen.findByText('Dodol Rumput Laut');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filter ()' })));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Paket Kolaborasi' })));
-    await waitFor(() => expect(requestsTo('/api/v1/products').at(-1)?.query).toEqual({ category: 'Paket Kolaborasi', page: '1', per_page: '20' }));
+    await waitFor(() => expect(requestsTo('/api/v1/products').at(-1)?.query).toEqual({ category: 'Paket Kolaborasi', page: '1', per_page: String(CATALOGUE_PER_PAGE) }));
   });
 
   it('"Batal" keeps the session; "Keluar" clears it and leaves only the welcome screen', async () => {

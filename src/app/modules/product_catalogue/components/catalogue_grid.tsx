@@ -15,6 +15,8 @@ import { ScreenHeading } from '../../../../components/screen_heading';
 const COLUMN_GAP = 24;
 /** A cell's width over its height. */
 const CELL_ASPECT = 0.72;
+/** Screens before the end at which the next page is asked for: it comes before a fling gets there. */
+const READ_AHEAD = 3;
 
 export interface CatalogueGridProps {
   controller: CatalogueController;
@@ -51,9 +53,8 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      rowHeight={cellWidth / CELL_ASPECT}
+      readAhead={READ_AHEAD}
     />
   );
 });

@@ -12,6 +12,12 @@ import { GetProductParams } from '../params/get_product_params';
 /** The filter menu's entry that clears the category; never a category itself. */
 export const RESET_CATEGORY = 'Reset';
 
+/**
+ * The products a catalogue page asks for: a fling passes twenty in a moment, and each request and its
+ * spinner row costs frames, so a page holds three screens of cards (within the backend's limit of 100).
+ */
+export const CATALOGUE_PER_PAGE = 60;
+
 /** How long the search waits after the last keystroke before it asks the backend. */
 export const SEARCH_DELAY_MS = 500;
 
@@ -26,6 +32,7 @@ export abstract class CatalogueController extends PagedListController<ProductMod
   selectedCategory = '';
   debounce: ReturnType<typeof setTimeout> | null = null;
   private readonly dataSource = new ProductCatalogueRemoteDataSource();
+  protected override readonly perPage = CATALOGUE_PER_PAGE;
 
   constructor() {
     super();

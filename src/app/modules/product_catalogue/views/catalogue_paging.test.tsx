@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteEntry } from '../../../../platform/route_entry';
 import { freshAppWithServer } from '../../../../test_support/app_services';
-import { pagedAnswer, pull, scrollNearEnd } from '../../../../test_support/paged_lists';
+import { namesScrolledThrough, pagedAnswer, pull, scrollNearEnd, scrollTo } from '../../../../test_support/paged_lists';
 import { placeholderRoute, renderApp } from '../../../../test_support/render_app';
 import type { RecordedRequest, ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { ProductCatalogueBinding } from '../bindings/product_catalogue_binding';
+import { CATALOGUE_PER_PAGE as PAGE } from '../controllers/catalogue_controller';
 import { ProductCatalogueView } from './product_catalogue_view';
 
 const routes: RouteEntry[] = [
@@ -14,8 +15,8 @@ const routes: RouteEntry[] = [
 ];
 
 const product = (id: number, name = `Produk ${id}`) => ({ id, name, price: '15000.00', full_photo_url: null });
-/** 45 products: pages of 20, 20 and 5. */
-const CATALOGUE = Array.from({ length: 45 }, (_, i) => product(i + 1));
+/** Two full pages and five products more. */
+const CATALOGUE = Array.from({ length: 2 * PAGE + 5 }, (_, i) => product(i + 1));
 
 const server = freshAppWithServer();
 
@@ -45,7 +46,7 @@ describe('the catalogue page by page', () => {
   it('asks for the first page, then each next one near the end, and stops after the last', async () => {
     serveCatalogue();
     await openCatalogue();
-    expect(pagesAsked()).toEqual([{ page: '1', per_page: '20' }]);
+    expect(pagesAsked()).toEqual([{ page: '1', per_page: String(PAGE) }]);
     await scrollNearEnd('catalogue-grid');
     await waitFor(() => expect(pagesAsked()).toHaveLength(2));
     await scrollNearEnd('catalogue-grid');
@@ -55,7 +56,8 @@ describe('the catalogue page by page', () => {
     await scrollNearEnd('catalogue-grid');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(pagesAsked()).toHaveLength(3);
-    expect(screen.getByTestId('catalogue-grid').props.data.map((row: { id: number }) => row.id)).toEqual(CATALOGUE.map((row) => row.id));
+    expect(await namesScrolledThrough('catalogue-grid', 'product-name')).toEqual(CATALOGUE.map((row) => row.name));
+    expect(pagesAsked()).toHaveLength(3);
   });
 
   it('shows the spinner row while the next page comes, one request however often the end is neared', async () => {
@@ -68,23 +70,26 @@ describe('the catalogue page by page', () => {
     expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2']);
     await answers.release();
     await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
-    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40);
+    expect(await screen.findByText(`Produk ${PAGE + 1}`)).toBeTruthy();
   });
 
   it('starts again from the first page on a pull, dropping the pages loaded', async () => {
     serveCatalogue();
     await openCatalogue();
     await scrollNearEnd('catalogue-grid');
-    await waitFor(() => expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40));
+    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
     const renamed = CATALOGUE.map((row) => (row.id === 1 ? product(1, 'Produk Baru') : row));
     serveCatalogue(renamed);
+    // A pull starts at the top of the list.
+    await scrollTo('catalogue-grid', 0);
     await pull('catalogue-grid');
     expect(await screen.findByText('Produk Baru')).toBeTruthy();
-    expect(pagesAsked().at(-1)).toEqual({ page: '1', per_page: '20' });
-    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(20);
+    expect(pagesAsked().at(-1)).toEqual({ page: '1', per_page: String(PAGE) });
+    expect(shownNames()).not.toContain(`Produk ${PAGE + 1}`);
     // The next page after the refresh is page 2 again.
     await scrollNearEnd('catalogue-grid');
-    await waitFor(() => expect(pagesAsked().at(-1)).toEqual({ page: '2', per_page: '20' }));
+    await waitFor(() => expect(pagesAsked().at(-1)).toEqual({ page: '2', per_page: String(PAGE) }));
   });
 
   it('drops the page on its way when the search changes, and shows only the new search', async () => {
@@ -98,7 +103,7 @@ describe('the catalogue page by page', () => {
     await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
     serveCatalogue([product(90, 'Nori Panggang')]);
     await screen.findByText('Nori Panggang', {}, { timeout: 3_000 });
-    expect(pagesAsked().at(-1)).toEqual({ search: 'nori', page: '1', per_page: '20' });
+    expect(pagesAsked().at(-1)).toEqual({ search: 'nori', page: '1', per_page: String(PAGE) });
     await answers.release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(shownNames()).toEqual(['Nori Panggang']);
@@ -119,13 +124,14 @@ describe('the catalogue page by page', () => {
     await scrollNearEnd('catalogue-grid');
     const failure = await screen.findByTestId('next-page-error');
     expect(screen.getByText('Terjadi kesalahan: Server sedang sibuk, coba lagi sebentar lagi')).toBeTruthy();
-    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(20);
+    expect(shownNames()).toContain(`Produk ${PAGE}`);
+    expect(shownNames()).not.toContain(`Produk ${PAGE + 1}`);
     // Nearing the end again does not hammer a failing backend; the retry does.
     await scrollNearEnd('catalogue-grid');
     expect(pagesAsked()).toHaveLength(2);
     expect(failure).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Coba lagi' })));
-    await waitFor(() => expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(40));
+    expect(await screen.findByText(`Produk ${PAGE + 1}`)).toBeTruthy();
     expect(screen.queryByTestId('next-page-error')).toBeNull();
     expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2', '2']);
   });
@@ -146,17 +152,16 @@ describe('the catalogue page by page', () => {
   it('shows a backend that does not page as one whole list and asks for no next page', async () => {
     server.routes({ 'GET /api/v1/products': { status: 200, body: { message: 'OK', data: CATALOGUE } } });
     await openCatalogue();
-    expect(screen.getByTestId('catalogue-grid').props.data).toHaveLength(45);
-    await scrollNearEnd('catalogue-grid');
+    expect(await namesScrolledThrough('catalogue-grid', 'product-name')).toEqual(CATALOGUE.map((row) => row.name));
     expect(pagesAsked()).toHaveLength(1);
   });
 
   it.each([
     ['a "meta" that is not an object', 'meta', 5],
-    ['a "last_page" of the wrong kind', 'meta', { current_page: 1, per_page: 20, total: 45, last_page: '3' }],
-    ['a "meta" without "last_page"', 'meta', { current_page: 1, per_page: 20, total: 45 }],
+    ['a "last_page" of the wrong kind', 'meta', { current_page: 1, per_page: PAGE, total: CATALOGUE.length, last_page: '3' }],
+    ['a "meta" without "last_page"', 'meta', { current_page: 1, per_page: PAGE, total: CATALOGUE.length }],
   ])('fails the list on %s instead of guessing', async (_case, key, value) => {
-    server.routes({ 'GET /api/v1/products': { status: 200, body: { message: 'OK', data: CATALOGUE.slice(0, 20), [key]: value } } });
+    server.routes({ 'GET /api/v1/products': { status: 200, body: { message: 'OK', data: CATALOGUE.slice(0, PAGE), [key]: value } } });
     await renderApp({ routes, initialRoute: '/product-catalogue' });
     expect(await screen.findByText('Muat Ulang')).toBeTruthy();
     expect(shownNames()).toEqual([]);

@@ -13,6 +13,7 @@ import { placeholderRoute, renderApp } from '../../../../test_support/render_app
 import type { ScriptedAnswer } from '../../../../test_support/scripted_server';
 import { ProductModel } from '../../stock_management/model/product_model';
 import { ProductCatalogueBinding } from '../bindings/product_catalogue_binding';
+import { CATALOGUE_PER_PAGE } from '../controllers/catalogue_controller';
 import { DetailProductView } from './detail_product_view';
 import { ProductCatalogueView } from './product_catalogue_view';
 import { cardName } from '../../../../test_support/card_name';
@@ -42,7 +43,7 @@ const product = (id: number, name: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 /** The paging every list request carries. */
-const FIRST_PAGE = { page: '1', per_page: '20' };
+const FIRST_PAGE = { page: '1', per_page: String(CATALOGUE_PER_PAGE) };
 const PRODUCTS = [product(7, 'Dodol Rumput Laut'), product(8, 'Keripik Rumput Laut')];
 
 const server = freshAppWithServer();
