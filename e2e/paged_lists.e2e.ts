@@ -114,7 +114,8 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
         await keepScreenshot(page, `catalogue-next-page-${size.width}x${size.height}`);
       }
       await page.setViewportSize(PHONE);
-      await page.getByTestId(GRID).evaluate((list, top) => list.scrollTo(0, top), readingAt);
+      // Set as a scroll sets it (the scroll view's own scrollTo takes React Native's arguments, and glides).
+      await page.getByTestId(GRID).evaluate((list, top) => (list.scrollTop = top), readingAt);
       openGate();
     }
     // A row at a time, as a reader scrolls: the grid draws the rows a fast fling passes only if it can.

@@ -167,6 +167,8 @@ export class ViewNow {
   rowHeight = 0;
   /** The row at the top of the screen and how far into it (0.5: its middle); null above the rows. */
   private place: number | null = null;
+  /** Where the rows started and how high they were when `place` was taken. */
+  private placeTakenAt = { rowsTop: 0, rowHeight: 0 };
   private listener: () => void = () => undefined;
 
   /** Until the scroll view is measured, its height is taken as the window's. */
@@ -180,6 +182,7 @@ export class ViewNow {
     this.offset = offset;
     if (height > 0) this.height = height;
     this.place = this.rowHeight > 0 && offset > this.rowsTop ? (offset - this.rowsTop) / this.rowHeight : null;
+    this.placeTakenAt = { rowsTop: this.rowsTop, rowHeight: this.rowHeight };
     this.listener();
   }
 
@@ -198,9 +201,12 @@ export class ViewNow {
     this.listener();
   }
 
-  /** The offset that puts the place scrolled to back at the top, when the rows moved or changed height. */
+  /** The offset that puts the place scrolled to back at the top, once the rows have moved or changed height. */
   placeKept(): number | null {
+    const taken = this.placeTakenAt;
     if (this.place === null || this.rowHeight <= 0) return null;
+    if (taken.rowsTop === this.rowsTop && taken.rowHeight === this.rowHeight) return null;
+    this.placeTakenAt = { rowsTop: this.rowsTop, rowHeight: this.rowHeight };
     const offset = this.rowsTop + this.place * this.rowHeight;
     if (Math.abs(offset - this.offset) < 1) return null;
     this.offset = offset;
