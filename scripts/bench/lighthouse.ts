@@ -66,6 +66,11 @@ export async function benchLighthouse(chromePath: string, server: RunningServer,
             for (const name of await caches.keys()) await caches.delete(name);
             for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
           }, signedIn);
+          // Lighthouse keeps the HTTP cache along with the storage: without this, every run but the first
+          // would load the scripts and faces from it and be simulated as if they cost nothing.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
           await page.close();
         }
         await audit(chrome.port, url, keep).then(
