@@ -48,6 +48,17 @@ function drawnNames(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.querySelector('[data-testid="product-name"]')?.textContent ?? ''));
 }
 
+/** Waits until the grid draws no more cards than it did a moment ago: the rows near the screen are in. */
+async function settled(page: Page): Promise<void> {
+  let before = '';
+  for (let look = 0; look < 50; look++) {
+    await page.waitForTimeout(60);
+    const now = (await drawnNames(page)).join('|');
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /**
  * Checks the cards drawn now against the whole list and notes them as seen. The cards drawn are a
  * window of the list (after its first rows, which the list keeps drawn for a quick return to the top):
@@ -118,9 +129,9 @@ test('the catalogue of a thousand products scrolls to its end, page by page, eac
       await page.getByTestId(GRID).evaluate((list, top) => (list.scrollTop = top), readingAt);
       openGate();
     }
-    // A row at a time, as a reader scrolls: the grid draws the rows a fast fling passes only if it can.
+    // A row at a time, each screen read once its rows are drawn (a fling's rows come when it slows down).
     await page.getByTestId(GRID).evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(30);
+    await settled(page);
   }
   checkWindow(expected, await drawnNames(page), seen);
   expect(spinnerSeen).toBe(true);

@@ -32,6 +32,10 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
 
 /** The rows kept drawn on each side of those on screen, in screen heights. */
 const OVERSCAN = 1;
+/** Faster than this, in screens a second, the list is flung and draws no new rows. */
+const READING_SPEED = 3;
+/** How long after its last step a fling's rows wait to be drawn (wheel steps come about this often). */
+const FLING_PAUSE_MS = 50;
 
 /** Cards of a row are never separated, so the list offers no separator handles. */
 const NO_SEPARATORS: ListRenderItemInfo<unknown>['separators'] = {
@@ -79,8 +83,8 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
 /**
  * A scrolling list of rows of one height (a grid of cards): only the rows near the screen are drawn,
  * each at its own place, so the rows already drawn are never drawn again while the list scrolls. New
- * rows come one a frame, those on screen first, so a fast fling keeps its frames and skips the rows it
- * passes before they could be drawn. When the rows change height (a turned phone, a resized window) the
+ * rows come one a frame, those on screen first, and none while the list is flung faster than anyone
+ * reads, so a fling keeps its frames and skips the rows it passes. When the rows change height (a turned phone, a resized window) the
  * row at the top of the screen stays there.
  */
 function FixedRowListView<T>({
@@ -178,7 +182,24 @@ export class ViewNow {
     this.listener = listener;
   }
 
+  /** Whoever listens looks at the view again (a fling's pause is over). */
+  lookAgain(): void {
+    this.listener();
+  }
+
+  /** The last scroll: when (ms), and how fast the list moved to it (px/ms). */
+  private lastScroll = { at: -Infinity, speed: 0 };
+
+  /** True while the list moves faster than a reader scrolls. */
+  flinging(): boolean {
+    const { at, speed } = this.lastScroll;
+    return performance.now() - at < FLING_PAUSE_MS && speed > (READING_SPEED * this.height) / 1000;
+  }
+
   scrolled(offset: number, height: number): void {
+    const now = performance.now();
+    const since = now - this.lastScroll.at;
+    this.lastScroll = { at: now, speed: since < 200 ? Math.abs(offset - this.offset) / since : 0 };
     this.offset = offset;
     if (height > 0) this.height = height;
     this.place = this.rowHeight > 0 && offset > this.rowsTop ? (offset - this.rowsTop) / this.rowHeight : null;
@@ -247,9 +268,14 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
     });
   }, [spansNow]);
 
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const follow = useCallback(() => {
     const { wanted } = spansNow();
-    if (!sameSpan(wanted, drawn) && frame.current === null) frame.current = requestAnimationFrame(step);
+    if (!sameSpan(wanted, drawn) && frame.current === null && pause.current === null) {
+      // A fling keeps its frames: its rows come once it slows to a reader's pace.
+      if (view.flinging()) pause.current = setTimeout(() => ((pause.current = null), view.lookAgain()), FLING_PAUSE_MS);
+      else frame.current = requestAnimationFrame(step);
+    }
     const { offset, height, rowsTop } = view;
     // A list not laid out (a screen under another) is near no end.
     if (height <= 0 || rowHeight <= 0) return;
@@ -264,6 +290,7 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (pause.current !== null) clearTimeout(pause.current);
     },
     [],
   );
