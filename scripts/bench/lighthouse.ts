@@ -48,29 +48,39 @@ export async function benchLighthouse(chromePath: string, server: RunningServer,
   heading('Lighthouse 12, mobile preset (median score of each category)');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    // A signed-in phone: the session written into the origin's storage, which the home run keeps.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    for (const [name, url, keep] of [
-      ['welcome screen', server.url, false],
-      ['signed-in home (pembudidaya)', server.url, true],
+    // A signed-in phone: the session written into the origin's storage, which the home runs keep. It has
+    // been here before, so its HTTP cache may still hold the app's files (hashed, kept a year) or, after an
+    // update or an evicted cache, nothing: both are measured, never with the service worker's copies.
+    for (const [name, url, phone] of [
+      ['welcome screen', server.url, null],
+      ['signed-in home (pembudidaya), nothing cached', server.url, 'cold'],
+      ['signed-in home (pembudidaya), files cached by its last visit', server.url, 'returning'],
     ] as const) {
+      const keep = phone !== null;
       const runs: Scores[] = [];
       const failures: string[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        if (keep) {
+      // A run Lighthouse could not measure (it now and then misses the navigation's start) is tried again.
+      for (let i = 0; runs.length < RUNS && i < RUNS + 2; i++) {
+        if (phone) {
           const page = await browser.contexts()[0].newPage();
           await page.goto(`${server.url}/privacy-policy`);
-          await page.evaluate(async (entries) => {
-            // A cold start: no service worker or kept files from an earlier run.
-            for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-            for (const name of await caches.keys()) await caches.delete(name);
+          await page.evaluate((entries) => {
             for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
           }, signedIn);
-          // Lighthouse keeps the HTTP cache along with the storage: without this, every run but the first
-          // would load the scripts and faces from it and be simulated as if they cost nothing.
           const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Network.clearBrowserCache');
+          if (phone === 'returning') {
+            // The last visit: the home opened once, every file it needs fetched.
+            await page.goto(server.url, { waitUntil: 'networkidle' });
+          } else {
+            // Lighthouse keeps the HTTP cache along with the storage: a cached file would be simulated as free.
+            await cdp.send('Network.clearBrowserCache');
+          }
           await cdp.detach();
+          await page.evaluate(async () => {
+            for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+            for (const name of await caches.keys()) await caches.delete(name);
+          });
           await page.close();
         }
         await audit(chrome.port, url, keep).then(
@@ -78,7 +88,7 @@ export async function benchLighthouse(chromePath: string, server: RunningServer,
           (error: unknown) => failures.push(String(error instanceof Error ? error.message : error)),
         );
       }
-      if (failures.length) line(`${name}: runs without a figure`, `${failures.length} of ${RUNS}`, [...new Set(failures)].join('; '));
+      if (failures.length) line(`${name}: runs without a figure`, `${failures.length} of ${runs.length + failures.length}`, [...new Set(failures)].join('; '));
       if (!runs.length) continue;
       for (const key of CATEGORIES) {
         const s = spread(runs.map((r) => r.scores[key]));
