@@ -15,8 +15,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../constants/palette';
-
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'scrollEventThrottle'> {
   data: readonly T[];
   /** The height of every row; the rows are placed by arithmetic, never measured. */
@@ -314,21 +312,7 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
     );
   }
   const rowsStyle = useMemo(() => ({ height: rowCount * rowHeight }), [rowCount, rowHeight]);
-  const gap = StyleSheet.flatten(columnWrapperStyle)?.columnGap ?? StyleSheet.flatten(columnWrapperStyle)?.gap;
-  const shade = useMemo(() => rowShade(numColumns, rowHeight, typeof gap === 'number' ? gap : 0), [numColumns, rowHeight, gap]);
-  const shown = { first: Math.max(0, drawn.first), last: Math.min(drawn.last, rowCount - 1) };
-  return (
-    <View style={rowsStyle}>
-      {/* Where no row is drawn yet (a fling passing by, the first frame), the cards' places are shaded. */}
-      {shade && rowCount > 0 ? (
-        <>
-          <RowsShade style={shade} top={0} rows={shown.last < shown.first ? rowCount : shown.first} rowHeight={rowHeight} />
-          {shown.last >= shown.first ? <RowsShade style={shade} top={shown.last + 1} rows={rowCount - shown.last - 1} rowHeight={rowHeight} /> : null}
-        </>
-      ) : null}
-      {rows}
-    </View>
-  );
+  return <View style={rowsStyle}>{rows}</View>;
 }
 
 export const FixedRowList = FixedRowListView as <T>(props: FixedRowListProps<T>) => ReactElement;
@@ -371,31 +355,6 @@ const FixedRow = memo(
   },
 );
 
-/**
- * The shade of rows not drawn: on the web one box painted by CSS as a card's place in each column of each
- * row (a gradient per tile), so a fling draws nothing per row it passes; elsewhere none.
- */
-function rowShade(numColumns: number, rowHeight: number, gap: number): ViewStyle | null {
-  if (Platform.OS !== 'web' || rowHeight <= 0) return null;
-  // The background's own keys, which react-native-web hands to the page as they are: the shade, with the
-  // page's white over the gaps between columns and between rows.
-  const background = {
-    backgroundColor: Palette.grey100,
-    backgroundImage: `linear-gradient(to right, transparent calc(100% - ${gap}px), ${Palette.white} calc(100% - ${gap}px)), linear-gradient(to bottom, transparent ${rowHeight - ROW_SHADE_INSET}px, ${Palette.white} ${rowHeight - ROW_SHADE_INSET}px)`,
-    backgroundSize: `calc((100% + ${gap}px) / ${numColumns}) 100%, 100% ${rowHeight}px`,
-  };
-  return background as ViewStyle;
-}
-
-/** The space kept between a shaded row and the next, so the cards' places read as cards. */
-const ROW_SHADE_INSET = 8;
-
-const RowsShade = memo(function RowsShade({ style, top, rows, rowHeight }: { style: ViewStyle; top: number; rows: number; rowHeight: number }) {
-  if (rows <= 0) return null;
-  return <View aria-hidden style={[styles.shade, style, { top: top * rowHeight, height: rows * rowHeight }]} />;
-});
-
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
-  shade: { position: 'absolute', left: 0, right: 0 },
 });
