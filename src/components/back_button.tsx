@@ -1,17 +1,11 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
-
 import { Palette } from '../constants/palette';
 import { Navigation } from '../platform/navigation';
+import { useScreenPlace } from '../platform/screen_place';
 import { IconButton } from './icon_button';
 
 /** Whether the screen this is drawn in has a screen under it to go back to. */
 export function useCanGoBack(): boolean {
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  if (!navigation || !route) return false;
-  const routes = navigation.getState()?.routes ?? [];
-  return routes.findIndex((item) => item.key === route.key) > 0;
+  return useScreenPlace().canGoBack;
 }
 
 /** The back arrow of a title row: one step back, as the system back does. */

@@ -50,6 +50,9 @@ export const Palette = {
   logout: failureRed,
   /** Around the app's column on a screen wider than a phone. */
   desktopOutside: '#E8EEF4',
+  /** Behind every screen, light and dark: the tones React Navigation's themes give Android's stack. */
+  stackBackground: 'rgb(242, 242, 242)',
+  stackBackgroundDark: 'rgb(1, 1, 1)',
   /** Secondary text on white that still reads at 4.5:1 (dialog text, "Batal"). */
   textSecondary: '#616161',
   deleteRed: red,

@@ -1,29 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+
+import { useScreenPlace } from './screen_place';
 
 /**
  * Runs `onReturn` each time the screen comes back to the top of the stack after another screen covered
  * it (a detail or a form closed over it); never when it first opens.
  */
 export function useOnReturn(onReturn: () => void): void {
-  const navigation = useNavigation();
+  const { onTop } = useScreenPlace();
   const latest = useRef(onReturn);
+  const covered = useRef(false);
   useEffect(() => {
     latest.current = onReturn;
   });
   useEffect(() => {
-    let covered = false;
-    const stopBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const stopFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
+    if (!onTop) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
       latest.current();
-    });
-    return () => {
-      stopBlur();
-      stopFocus();
-    };
-  }, [navigation]);
+    }
+  }, [onTop]);
 }

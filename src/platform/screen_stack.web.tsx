@@ -1,81 +1,80 @@
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type NavigationListBase,
-  type NavigationProp,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  type TypedNavigator,
-  useNavigationBuilder,
-  useTheme,
-} from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { Palette } from '../constants/palette';
+import { flushPendingNavigation } from './navigation';
+import { RouteHost, type ScreenSource, type ScreenStackProps } from './route_host';
+import { ScreenPlaceContext } from './screen_place';
+import type { StackRoute } from './stack_driver';
+import { webStack } from './web_stack';
+import { installWebHistory } from './web_history';
 
 /**
- * The app's stack of screens on the web. The native stack draws a web page as a pile of full-size views,
- * only the top one shown, and brings a header kit (with its colour and animation libraries) that the app
- * never shows; this is that pile alone, on the same stack router, so a screen under another keeps its
- * state and Back finds it as it was.
+ * The app's stack of screens on the web: a pile of full-size views over the app's own store, only the
+ * top one shown. Covered screens stay mounted (hidden, and hidden from assistive technology), so Back
+ * finds them as they were, with their state and scroll place. React Navigation is not used here: its
+ * bytes would come before the first screen on a slow link.
  */
+export function ScreenStack({ initialRoute, screens, documentTitle }: ScreenStackProps) {
+  const [sources] = useState(() => {
+    webStack.start(initialRoute);
+    return new Map(screens.map((screen) => [screen.name, screen.source]));
+  });
+  const routes = useSyncExternalStore(webStack.subscribe, webStack.routes);
+  const background = useColorScheme() === 'dark' ? Palette.stackBackgroundDark : Palette.stackBackground;
 
-/** The web stack draws no header of its own: every screen draws its title row. */
-interface ScreenStackOptions {
-  headerShown?: false;
-}
+  // Ready once drawn: the browser's history joins in, then the moves screens asked for meanwhile run.
+  useLayoutEffect(() => {
+    webStack.setReady(true);
+    const stopHistory = installWebHistory();
+    flushPendingNavigation();
+    return () => {
+      webStack.setReady(false);
+      stopHistory();
+    };
+  }, []);
 
-type ScreenStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  ScreenStackOptions,
-  Record<string, never>,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+  const topName = routes.at(-1)?.name;
+  useEffect(() => {
+    document.title = documentTitle(topName);
+  }, [documentTitle, topName]);
 
-function ScreenStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: ScreenStackProps) {
-  const { state, descriptors, render } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    ScreenStackOptions,
-    Record<string, never>
-  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
-  const { colors } = useTheme();
-  return render(
+  return (
     <View style={styles.stack}>
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
+      {routes.map((route, index) => {
+        const source = sources.get(route.name);
+        if (!source) return null;
+        const onTop = index === routes.length - 1;
         return (
           <View
             key={route.key}
-            aria-hidden={!focused}
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, display: focused ? 'flex' : 'none' }]}
+            aria-hidden={!onTop}
+            style={[StyleSheet.absoluteFill, { backgroundColor: background, display: onTop ? 'flex' : 'none' }]}
           >
-            {descriptors[route.key]?.render()}
+            <WebScreen route={route} source={source} canGoBack={index > 0} onTop={onTop} />
           </View>
         );
       })}
-    </View>,
+    </View>
   );
 }
 
-interface ScreenStackBag<ParamList extends ParamListBase> {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: ScreenStackOptions;
-  EventMap: Record<string, never>;
-  NavigationList: NavigationListBase<ParamList>;
-  Navigator: typeof ScreenStack;
+interface WebScreenProps {
+  route: StackRoute;
+  source: ScreenSource;
+  canGoBack: boolean;
+  onTop: boolean;
 }
 
-export function createScreenStack<const ParamList extends ParamListBase>(): TypedNavigator<ScreenStackBag<ParamList>, undefined> {
-  return createNavigatorFactory(ScreenStack)() as TypedNavigator<ScreenStackBag<ParamList>, undefined>;
-}
+/** One screen of the pile; a screen under the top is drawn again only when its place changes. */
+const WebScreen = memo(function WebScreen({ route, source, canGoBack, onTop }: WebScreenProps) {
+  const place = useMemo(() => ({ canGoBack, onTop }), [canGoBack, onTop]);
+  return (
+    <ScreenPlaceContext.Provider value={place}>
+      <RouteHost route={route} source={source} />
+    </ScreenPlaceContext.Provider>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

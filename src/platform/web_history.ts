@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
-import { navigationRef } from './navigation';
 import { overlays } from './overlay_host';
+import { webStack } from './web_stack';
 
 /**
  * Keeps the browser's history in step with the app on the web: every pushed screen and every open
@@ -22,8 +22,7 @@ function depthOf(state: unknown): number {
 
 /** Entries above the root the app holds now: screens over the first one, and open overlays. */
 function appDepth(): number {
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
-  return Math.max(0, routes - 1) + overlays.count;
+  return Math.max(0, webStack.routes().length - 1) + overlays.count;
 }
 
 /** The address of the current screen: its route name; a page pushed without a name shows its page name. */
@@ -38,10 +37,10 @@ export function installWebHistory(win: Window = window): () => void {
   // A traversal the app started (history.go) has not arrived yet: hold every other change until it has.
   let traversing = false;
 
-  const currentPath = () => pathOfRoute(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+  const currentPath = () => pathOfRoute(webStack.routes().at(-1)?.name);
 
   const reconcile = () => {
-    if (traversing || !navigationRef.isReady()) return;
+    if (traversing || !webStack.isReady()) return;
     const target = appDepth();
     if (browserDepth > target) {
       traversing = true;
@@ -68,13 +67,13 @@ export function installWebHistory(win: Window = window): () => void {
     browserDepth = depth;
     for (let i = 0; i < steps; i++) {
       if (overlays.dismissTop()) continue;
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      webStack.pop(1);
     }
     reconcile();
   };
 
   win.addEventListener('popstate', onPopState);
-  const stopNavigation = navigationRef.addListener('state', () => reconcile());
+  const stopNavigation = webStack.subscribe(() => reconcile());
   const stopOverlays = reaction(
     () => overlays.count,
     () => reconcile(),

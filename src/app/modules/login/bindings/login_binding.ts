@@ -1,4 +1,4 @@
-import { preloadRoute } from '../../../../platform/app_frame';
+import { preloadRoute } from '../../../../platform/route_host';
 import { Instances } from '../../../../platform/instance_registry';
 import type { Bindings } from '../../../../platform/route_entry';
 import { loadAppFonts } from '../../../../utils/app_fonts';

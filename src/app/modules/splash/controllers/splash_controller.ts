@@ -1,7 +1,7 @@
 import { homeOfRole } from '../../../routes/role_homes';
 import type { RouteName } from '../../../routes/route_args';
 import { msSinceAppStart } from '../../../../platform/app_clock';
-import { preloadRoute } from '../../../../platform/app_frame';
+import { preloadRoute } from '../../../../platform/route_host';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { appFontsOrTimeout } from '../../../../utils/app_fonts';
