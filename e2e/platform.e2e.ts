@@ -60,6 +60,48 @@ test('browser Back closes a dialog first, then goes back one screen; the address
   await expect.poll(() => page.evaluate(() => (history.state as { marovaDepth?: number } | null)?.marovaDepth)).toBe(0);
 });
 
+test('a covered screen comes back as it was left, and a screen that leaves ends its pending work', async ({ page }) => {
+  // Low enough for the demo catalogue to scroll.
+  await page.setViewportSize({ width: 360, height: 560 });
+  await page.goto(app.url);
+  await button(page, 'Get Started').click();
+  await logIn(page, 'mitra@marova.app', 'Mitra Masyarakat');
+  await button(page, 'Catalogue Digital Produk').click();
+  const grid = page.getByTestId('catalogue-grid').locator('visible=true');
+  await expect(grid.getByTestId('product-item').first()).toBeVisible();
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/products') searches.push(url.searchParams.get('search') ?? '');
+  });
+
+  // Scrolled and searched, then covered by a product's detail and uncovered by Back.
+  await field(page, 'Pencarian').fill('Rumput');
+  await expect.poll(() => searches).toEqual(['Rumput']);
+  await expect(grid.getByTestId('product-item').first()).toBeVisible();
+  await grid.evaluate((list) => list.scrollBy(0, 200));
+  const names = await grid.getByTestId('product-name').allTextContents();
+  await grid.getByTestId('product-item').first().click();
+  await expect(button(page, 'Buy Now')).toBeVisible();
+  await expect(grid).toHaveCount(0);
+  // Where the covered grid was left (the click may have brought the card fully into view first).
+  const scrollTop = () => page.getByTestId('catalogue-grid').evaluate((list) => list.scrollTop);
+  const left = await scrollTop();
+  expect(left).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(field(page, 'Pencarian')).toHaveValue('Rumput');
+  expect(await scrollTop()).toBe(left);
+  expect(await grid.getByTestId('product-name').allTextContents()).toEqual(names);
+  expect(searches).toEqual(['Rumput']);
+
+  // A search typed just before leaving is dropped with the screen's controller: it is never sent.
+  await field(page, 'Pencarian').fill('Dodol');
+  await page.goBack();
+  await expect(button(page, 'Catalogue Digital Produk')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(searches).toEqual(['Rumput']);
+});
+
 test('screens whose code cannot be fetched say there is no connection and load on "Muat Ulang"', async ({ page }) => {
   const chunk = '**/_expo/static/js/web/workspace_screens-*.js';
   await page.route(chunk, (route) => route.abort('internetdisconnected'));

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '../constants/palette';
 import { flushPendingNavigation } from './navigation';
@@ -11,8 +11,8 @@ import { installWebHistory } from './web_history';
 
 /**
  * The app's stack of screens on the web: a pile of full-size views over the app's own store, only the
- * top one shown. Covered screens stay mounted (hidden, and hidden from assistive technology), so Back
- * finds them as they were, with their state and scroll place. React Navigation is not used here: its
+ * top one shown. Covered screens stay mounted and laid out (hidden, and hidden from assistive
+ * technology), so Back finds them as they were, with their state and scroll place. React Navigation is not used here: its
  * bytes would come before the first screen on a slow link.
  */
 export function ScreenStack({ initialRoute, screens, documentTitle }: ScreenStackProps) {
@@ -44,15 +44,8 @@ export function ScreenStack({ initialRoute, screens, documentTitle }: ScreenStac
       {routes.map((route, index) => {
         const source = sources.get(route.name);
         if (!source) return null;
-        const onTop = index === routes.length - 1;
         return (
-          <View
-            key={route.key}
-            aria-hidden={!onTop}
-            style={[StyleSheet.absoluteFill, { backgroundColor: background, display: onTop ? 'flex' : 'none' }]}
-          >
-            <WebScreen route={route} source={source} canGoBack={index > 0} onTop={onTop} />
-          </View>
+          <WebScreen key={route.key} route={route} source={source} canGoBack={index > 0} onTop={index === routes.length - 1} background={background} />
         );
       })}
     </View>
@@ -64,18 +57,26 @@ interface WebScreenProps {
   source: ScreenSource;
   canGoBack: boolean;
   onTop: boolean;
+  background: string;
 }
 
 /** One screen of the pile; a screen under the top is drawn again only when its place changes. */
-const WebScreen = memo(function WebScreen({ route, source, canGoBack, onTop }: WebScreenProps) {
+const WebScreen = memo(function WebScreen({ route, source, canGoBack, onTop, background }: WebScreenProps) {
   const place = useMemo(() => ({ canGoBack, onTop }), [canGoBack, onTop]);
   return (
-    <ScreenPlaceContext.Provider value={place}>
-      <RouteHost route={route} source={source} />
-    </ScreenPlaceContext.Provider>
+    <View aria-hidden={!onTop} style={[StyleSheet.absoluteFill, { backgroundColor: background }, !onTop && styles.covered]}>
+      <ScreenPlaceContext.Provider value={place}>
+        <RouteHost route={route} source={source} />
+      </ScreenPlaceContext.Provider>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // Hidden, not taken out of the layout: Chromium resets the scroll offsets inside a `display: none`
+  // element, and the lists under it would measure themselves as empty, so Back would find the screen
+  // at its top. Hidden content is neither drawn, nor hit, nor focusable, nor read. React Native's types
+  // do not know the property; react-native-web hands it to the page.
+  covered: { visibility: 'hidden' } as ViewStyle,
 });
