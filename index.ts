@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
  * Android runs the same steps at once, since it starts the app as soon as the bundle has run.
  */
 const STEPS: (() => unknown)[] = [
-  // The framework (React's DOM renderer under it), the navigator, the state library under the dialogs
+  // The framework (React's DOM renderer under it), the navigation service, the state library under the dialogs
   // and message bar, the app frame, the first screens, then the rest of the app and its start.
   () => require('expo'),
   () => require('./src/platform/navigation'),
