@@ -94,10 +94,13 @@ test('a covered screen comes back as it was left, and a screen that leaves ends 
   expect(await grid.getByTestId('product-name').allTextContents()).toEqual(names);
   expect(searches).toEqual(['Rumput']);
 
-  // A search typed just before leaving is dropped with the screen's controller: it is never sent.
+  // A search typed just before leaving is dropped with the screen's controller: it is never sent. The
+  // home, on top again, loads its figures anew.
+  const figures = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/statistics');
   await field(page, 'Pencarian').fill('Dodol');
   await page.goBack();
   await expect(button(page, 'Catalogue Digital Produk')).toBeVisible();
+  await figures;
   await page.waitForTimeout(1_000);
   expect(searches).toEqual(['Rumput']);
 });

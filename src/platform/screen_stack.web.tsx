@@ -12,8 +12,8 @@ import { installWebHistory } from './web_history';
 /**
  * The app's stack of screens on the web: a pile of full-size views over the app's own store, only the
  * top one shown. Covered screens stay mounted and laid out (hidden, and hidden from assistive
- * technology), so Back finds them as they were, with their state and scroll place. React Navigation is not used here: its
- * bytes would come before the first screen on a slow link.
+ * technology), so Back finds them as they were, with their state and scroll place. React Navigation
+ * is not used here: its bytes would come before the first screen on a slow link.
  */
 export function ScreenStack({ initialRoute, screens, documentTitle }: ScreenStackProps) {
   const [sources] = useState(() => {
