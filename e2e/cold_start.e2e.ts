@@ -101,13 +101,26 @@ test('a signed-in start asks for its later scripts and faces beside the first bu
   // Not one of them waited for the first bundle to arrive and run.
   for (const file of signedIn.fetched) expect(file.startedMs, file.path).toBeLessThan(bundleEnd);
 
-  // Signed in without a chosen role: the start leads to the welcome, with nothing of the homes asked for.
-  const noRole = await context.newPage();
-  await noRole.goto(server.url);
-  await expect(visible(noRole, 'Budi Pembudidaya')).toBeVisible();
-  await noRole.evaluate(() => localStorage.removeItem('marova.selected_role'));
-  await noRole.close();
-  const withoutRole = await startOverSlowLink(context, 'Get Started');
-  expect(withoutRole.fetched.filter((file) => screensFile.test(file.path))).toEqual([]);
+  // Signed in without a chosen role, or with one that has no home: the start leads to the welcome (and ends
+  // the session), with nothing of the homes asked for.
+  const session = await context.storageState();
+  const token = session.origins.flatMap((origin) => origin.localStorage).find((entry) => entry.name === 'marova.user_token')?.value;
+  expect(token).toBeDefined();
+  for (const role of [null, 'admin', 'Pembudidaya']) {
+    // Written from a page of the same origin that is not the app, so no start runs meanwhile.
+    const again = await context.newPage();
+    await again.goto(`${server.url}/privacy-policy`);
+    await again.evaluate(
+      ([stored, slug]) => {
+        localStorage.setItem('marova.user_token', stored);
+        if (slug === null) localStorage.removeItem('marova.selected_role');
+        else localStorage.setItem('marova.selected_role', JSON.stringify({ kind: 'string', value: slug }));
+      },
+      [token ?? '', role] as const,
+    );
+    await again.close();
+    const withoutHome = await startOverSlowLink(context, 'Get Started');
+    expect(withoutHome.fetched.filter((file) => screensFile.test(file.path)), `role ${role}`).toEqual([]);
+  }
   await context.close();
 });

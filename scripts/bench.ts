@@ -7,14 +7,17 @@ import path from 'node:path';
 
 import { benchBackend } from './bench/backend_load';
 import { benchCatalogueGrid } from './bench/catalogue_grid';
-import { benchColdLoad } from './bench/cold_load';
+import { benchColdLoad, benchLighthouseAlone } from './bench/cold_load';
 import { benchDecoding } from './bench/decoding';
 import { benchPhotoCompressor } from './bench/photo_compressor';
 import { seededMarket, VOLUME } from './bench/fixtures';
 import { benchPaging } from './bench/paging_load';
 import { line } from './bench/stats';
 
-/** BENCH_ONLY names the sections to run (decoding, backend, paging, cold_load, catalogue_grid, photo_compressor); unset, all. */
+/**
+ * BENCH_ONLY names the sections to run (decoding, backend, paging, cold_load, catalogue_grid, photo_compressor); unset, all.
+ * `lighthouse` runs only the Lighthouse part of cold_load (which includes it).
+ */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean));
 const wanted = (section: string): boolean => ONLY.size === 0 || ONLY.has(section);
 
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
     if (wanted('backend')) await benchBackend(market);
     if (wanted('paging')) await benchPaging(market);
     if (wanted('cold_load')) await benchColdLoad(market);
+    else if (ONLY.has('lighthouse')) await benchLighthouseAlone(market);
     if (wanted('catalogue_grid')) await benchCatalogueGrid();
     const { findChromium } = (await import(path.join(__dirname, 'lib.mjs'))) as { findChromium(): string | null };
     const chromiumPath = findChromium();

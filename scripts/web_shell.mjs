@@ -9,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 /** The faces the welcome screen draws, asked for beside the script; the app asks for the others once these are in. */
-const FIRST_SCREEN_FACES = JSON.parse(fs.readFileSync(path.join(HERE, '..', 'src', 'constants', 'first_screen_faces.json'), 'utf8'));
+const readConstant = (name) => JSON.parse(fs.readFileSync(path.join(HERE, '..', 'src', 'constants', name), 'utf8'));
+const FIRST_SCREEN_FACES = readConstant('first_screen_faces.json');
+/** The role slugs that have a home: a start with any other stored role leads to the welcome. */
+const HOME_ROLES = Object.keys(readConstant('role_homes.json'));
 const COMPRESSED = /\.(br|gz)$/;
 
 function filesUnder(dir, base = dir) {
@@ -44,7 +47,8 @@ const MANIFEST = {
 };
 
 /** Where the web build keeps the session's token and chosen role (the key-value store's prefix and the session's keys). */
-const STORED_SESSION_KEYS = ['marova.user_token', 'marova.selected_role'];
+const TOKEN_KEY = 'marova.user_token';
+const ROLE_KEY = 'marova.selected_role';
 const SIGNED_IN_MARK = 'data-signed-in-start';
 
 /**
@@ -71,8 +75,10 @@ function signedInStartScript(scripts, faces) {
   const wanted = [...scripts.map((href) => [href, 'script']), ...faces.map((href) => [href, 'font'])];
   return [
     `<script ${SIGNED_IN_MARK}>(function(){`,
-    // Without a chosen role the start leads to the welcome, which these files would only slow down.
-    `try{if(${JSON.stringify(STORED_SESSION_KEYS)}.some(function(k){return localStorage.getItem(k)===null}))return}catch(e){return}`,
+    // Without a token, or a chosen role that has a home, the start leads to the welcome, which these files
+    // would only slow down. A value is read as the key-value store reads a text: its kind must be "string".
+    'try{var t=function(k){var v=JSON.parse(localStorage.getItem(k));return v&&v.kind==="string"?v.value:null};',
+    `if(t(${JSON.stringify(TOKEN_KEY)})===null||${JSON.stringify(HOME_ROLES)}.indexOf(t(${JSON.stringify(ROLE_KEY)}))<0)return}catch(e){return}`,
     `${JSON.stringify(wanted)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];`,
     'if(f[1]==="font"){l.type="font/woff2";l.crossOrigin="anonymous"}document.head.appendChild(l)})})()</script>',
   ].join('');

@@ -28,11 +28,12 @@ it('opens the splash first even with a stored session, then the home of the stor
   await preferences.save(SessionKeys.selectedRole, 'pembudidaya');
   await startRoot();
   expect(screen.getByLabelText('Memuat')).toBeTruthy();
-  expect(server.requests).toHaveLength(0);
   await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS));
   await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
   expect(await screen.findByText('Budi Santoso')).toBeTruthy();
   await screen.findByLabelText('Total Panen: 3');
+  // The home's first requests went out while the splash waited, once each.
+  expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/v1/statistics', '/api/v1/user']);
 });
 
 it('leads a fresh install to the welcome screen, whose button replaces it with the login', async () => {

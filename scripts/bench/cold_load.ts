@@ -197,6 +197,19 @@ export async function benchColdLoad(market: Market): Promise<void> {
   }
 }
 
+/** The Lighthouse runs alone, on a server of their own (the `lighthouse` section). */
+export async function benchLighthouseAlone(market: Market): Promise<void> {
+  const { findChromium } = (await import(path.join(ROOT, 'scripts', 'lib.mjs'))) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) return;
+  const ours = await startServer({ port: 0, dbPath: path.join(market.dataDir, 'lighthouse.sqlite'), uploadsDir: market.uploadsDir, webDir: process.env.BENCH_WEB_DIR ?? path.join(ROOT, 'dist'), logger: false, loginRateLimit: false });
+  try {
+    await benchLighthouse(executablePath, ours, await signedInStorage(ours, 'pembudidaya@marova.app', 'pembudidaya'));
+  } finally {
+    await ours.close();
+  }
+}
+
 /** From the tap on a training module until its first page is drawn on the canvas, over a cold start. */
 async function pdfFirstOpen(browser: Browser, url: string, storage: Record<string, string>, throttle: boolean): Promise<Spread> {
   const times: number[] = [];

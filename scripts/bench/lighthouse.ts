@@ -3,6 +3,7 @@
 // median of a few runs of its category score.
 import * as chromeLauncher from 'chrome-launcher';
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
@@ -12,6 +13,10 @@ import { ROOT } from './processes';
 import { heading, line, spread } from './stats';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+/** A folder to keep each run's full report in (its trace summary, LCP element, request chains), to read. */
+const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
+/** Which pages to measure (welcome, cold, returning); unset, all. */
+const PAGES = new Set((process.env.BENCH_LIGHTHOUSE_PAGES ?? 'welcome,cold,returning').split(',').map((name) => name.trim()));
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const GOALS: Record<(typeof CATEGORIES)[number], number> = { performance: 95, accessibility: 100, 'best-practices': 100 };
 
@@ -27,7 +32,7 @@ interface Report {
 }
 
 /** One Lighthouse run through its own command, in plain Node (the bench's TypeScript loader would rewrite the code it sends to the page). */
-async function audit(port: number, url: string, keepStorage: boolean): Promise<Scores> {
+async function audit(port: number, url: string, keepStorage: boolean, reportName: string): Promise<Scores> {
   const args = [path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, `--port=${port}`, '--output=json', '--output-path=stdout', '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
   if (keepStorage) args.push('--disable-storage-reset');
   // A run that met a runtime error still writes its report, with the error in it, and exits 1.
@@ -36,6 +41,10 @@ async function audit(port: number, url: string, keepStorage: boolean): Promise<S
     (failed: { stdout?: string }) => failed.stdout ?? '{}',
   );
   const lhr = JSON.parse(stdout) as Report & { runtimeError?: { code: string } };
+  if (REPORTS) {
+    fs.mkdirSync(REPORTS, { recursive: true });
+    fs.writeFileSync(path.join(REPORTS, `${reportName}.json`), stdout);
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse could not measure the page: ${lhr.runtimeError.code}`);
   const scores = Object.fromEntries(CATEGORIES.map((key) => [key, Math.round((lhr.categories[key]?.score ?? 0) * 100)])) as Scores['scores'];
   const failing = Object.values(lhr.audits)
@@ -52,11 +61,13 @@ export async function benchLighthouse(chromePath: string, server: RunningServer,
     // A signed-in phone: the session written into the origin's storage, which the home runs keep. It has
     // been here before, so its HTTP cache may still hold the app's files (hashed, kept a year) or, after an
     // update or an evicted cache, nothing: both are measured, never with the service worker's copies.
-    for (const [name, url, phone] of [
-      ['welcome screen', server.url, null],
-      ['signed-in home (pembudidaya), nothing cached', server.url, 'cold'],
-      ['signed-in home (pembudidaya), files cached by its last visit', server.url, 'returning'],
-    ] as const) {
+    for (const [name, url, phone] of (
+      [
+        ['welcome screen', server.url, null],
+        ['signed-in home (pembudidaya), nothing cached', server.url, 'cold'],
+        ['signed-in home (pembudidaya), files cached by its last visit', server.url, 'returning'],
+      ] as const
+    ).filter(([, , kind]) => PAGES.has(kind ?? 'welcome'))) {
       const keep = phone !== null;
       const runs: Scores[] = [];
       const failures: string[] = [];
@@ -83,7 +94,7 @@ export async function benchLighthouse(chromePath: string, server: RunningServer,
           });
           await page.close();
         }
-        await audit(chrome.port, url, keep).then(
+        await audit(chrome.port, url, keep, `${phone ?? 'welcome'}-${i + 1}`).then(
           (scores) => runs.push(scores),
           (error: unknown) => failures.push(String(error instanceof Error ? error.message : error)),
         );

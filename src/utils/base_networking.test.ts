@@ -131,6 +131,43 @@ describe('failures', () => {
   });
 });
 
+describe('a GET sent ahead', () => {
+  const paths = () => server.requests.map((request) => `${request.path} ${(request.headers.authorization ?? '-').replace('Bearer ', '')}`);
+
+  it('is handed once to the first GET of the same path, query and token; others ask for themselves', async () => {
+    await preferences().save(SessionKeys.userToken, 'A');
+    networking().getAhead('/api/v1/statistics', { type: 'courier' });
+    await waitForRequests(1);
+    const taken = await networking().get('/api/v1/statistics', { type: 'courier' });
+    expect(taken.data).toEqual({ id: 1 });
+    expect(server.requests).toHaveLength(1);
+    // Once only, and never for another query or another session.
+    await networking().get('/api/v1/statistics', { type: 'courier' });
+    networking().getAhead('/api/v1/user');
+    await waitForRequests(3);
+    await networking().get('/api/v1/statistics', { type: 'cultivator' });
+    await preferences().save(SessionKeys.userToken, 'B');
+    await networking().get('/api/v1/user');
+    expect(paths()).toEqual(['/api/v1/statistics A', '/api/v1/statistics A', '/api/v1/user A', '/api/v1/statistics A', '/api/v1/user B']);
+  });
+
+  it('hands its failure to a reader that took it, which meets it as its own', async () => {
+    let answer: (() => void) | undefined;
+    server.answer(() => new Promise((resolve) => (answer = () => resolve({ status: 503, body: { message: 'busy' } }))));
+    networking().getAhead('/api/v1/user');
+    await waitForRequests(1);
+    const reading = networking().get('/api/v1/user');
+    answer?.();
+    await expect(reading).rejects.toMatchObject({ kind: TransportErrorKind.badResponse, response: { statusCode: 503 } });
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+async function waitForRequests(count: number): Promise<void> {
+  for (let tries = 0; server.requests.length < count && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(server.requests).toHaveLength(count);
+}
+
 describe('debug log', () => {
   it('never writes a token, a password or an e-mail address, however nested', async () => {
     await preferences().save(SessionKeys.userToken, 'SECRET-TOKEN-1');

@@ -38,6 +38,34 @@ let deadlineSettings: DeadlineSettings = { connectMs: appConfig.connectTimeoutMs
 
 let httpLibrary: Promise<typeof import('axios')> | undefined;
 
+/** A GET sent before the screen that reads it has opened (`BaseNetworking.getAhead`). */
+interface EarlyAnswer {
+  answer: Promise<HttpResponse>;
+  /** When the answer came; unset while it is on its way. */
+  cameAt?: number;
+}
+/** The early GETs by request (path, query, token), each handed to the first GET of the same request. */
+const earlyAnswers = new Map<string, EarlyAnswer>();
+/** An early answer its reader asks for later than this after it came is dropped: the reader asks anew. */
+const EARLY_ANSWER_KEPT_MS = 60_000;
+
+function requestKey(path: string, queryParams: QueryParams, headers: Readonly<Record<string, string>>): string {
+  const query = Object.keys(queryParams)
+    .filter((name) => queryParams[name] !== undefined && queryParams[name] !== null)
+    .sort()
+    .map((name) => [name, queryParams[name]]);
+  return JSON.stringify([path, query, headers.Authorization ?? null]);
+}
+
+/** The early answer of this request, once; none when there is none or it came too long ago. */
+function takeEarlyAnswer(key: string): Promise<HttpResponse> | undefined {
+  const early = earlyAnswers.get(key);
+  if (!early) return undefined;
+  earlyAnswers.delete(key);
+  if (early.cameAt !== undefined && Date.now() - early.cameAt > EARLY_ANSWER_KEPT_MS) return undefined;
+  return early.answer;
+}
+
 /**
  * The HTTP library, fetched once (on the web its own file): the first screens draw without it, and a
  * start that will talk to the backend asks for it early (`preloadHttpClient`) so no request waits on it.
@@ -105,6 +133,30 @@ export class BaseNetworking {
     return this._request('GET', path, queryParams, undefined, undefined, cancel);
   }
 
+  /**
+   * Sends now a GET that a screen opening later sends as it opens (a start that leads to a home, while
+   * the home's code is still on its way): that screen's first GET of the same path, query and token takes
+   * this answer instead of asking again, and meets its failure as its own. An early GET that failed before
+   * it was taken is dropped, so that its reader asks anew.
+   */
+  getAhead(path: string, queryParams: QueryParams = {}): void {
+    debugLog.write('BaseNetworking', ' GET_AHEAD ', appConfig.apiBaseUrl, path, ' queryParams ==> ', queryParams);
+    void this._getHeaders().then((headers) => {
+      const key = requestKey(path, queryParams, headers);
+      if (earlyAnswers.has(key)) return;
+      const early: EarlyAnswer = { answer: this._request('GET', path, queryParams, undefined, headers) };
+      earlyAnswers.set(key, early);
+      early.answer.then(
+        () => {
+          early.cameAt = Date.now();
+        },
+        () => {
+          if (earlyAnswers.get(key) === early) earlyAnswers.delete(key);
+        },
+      );
+    }, () => undefined);
+  }
+
   /** `headers`, when given, were taken earlier by the caller (`_getHeaders`) and are sent as they are. */
   post(path: string, data?: RequestBody, headers?: Readonly<Record<string, string>>): Promise<HttpResponse> {
     debugLog.write('BaseNetworking', ' POST_PROCESS ', appConfig.apiBaseUrl, path, ', bodyParams: ', 'null');
@@ -134,6 +186,9 @@ export class BaseNetworking {
     cancel?: AbortSignal,
   ): Promise<HttpResponse> {
     const headers = takenHeaders ? { ...takenHeaders } : await this._getHeaders();
+    // A GET sent ahead for this one (`getAhead`); a GET that can be cancelled asks for itself.
+    const early = method === 'GET' && !takenHeaders && !cancel ? takeEarlyAnswer(requestKey(path, queryParams, headers)) : undefined;
+    if (early) return early;
     let client: AxiosInstance;
     try {
       client = await this.client;
@@ -195,4 +250,5 @@ export class BaseNetworking {
 /** Drops the shared client so that the next request configures a fresh one (tests only). */
 export function resetHttpClientForTests(): void {
   sharedClient = undefined;
+  earlyAnswers.clear();
 }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { LoadState } from '../../../../utils/load_state';
-import { GetUserRemoteDataSource, type Statistics, type StatisticsType } from '../data_source/get_user_remote_data_source';
+import { GetUserRemoteDataSource, type Statistics } from '../data_source/get_user_remote_data_source';
+import type { StatisticsType } from '../data_source/home_requests';
 
 /**
  * What every home's statistics controller does: load the figures of one statistics type when it starts

@@ -6,18 +6,17 @@ import { isJsonObject, type JsonObject } from '../../../../utils/json_value';
 import { Result } from '../../../../utils/result';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 import { UserModel } from '../model/user_model';
+import { statisticsRequest, type StatisticsType, USER_REQUEST } from './home_requests';
 
 /** The statistics of one role, as the backend sends them under "data". */
 export type Statistics = JsonObject;
-
-export type StatisticsType = 'cultivator' | 'mitra-masyarakat' | 'courier';
 
 /** The signed-in user, the role statistics and the sign-out call, shared by every home. */
 export class GetUserRemoteDataSource {
   /** The signed-in user; the answer's "data" is cached under `user_model` first. */
   getuser(): Promise<Result<UserModel>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/user');
+      const response = await sl.get(BaseNetworking).get(USER_REQUEST.path, USER_REQUEST.query);
       const data = response.data;
       const preferences = sl.get(SharedPreferencesUtil);
       if (data === null || data === undefined) {
@@ -32,7 +31,8 @@ export class GetUserRemoteDataSource {
 
   getStatistics(type: StatisticsType): Promise<Result<Statistics>> {
     return FutureUtil.callOrError(async () => {
-      const response = await sl.get(BaseNetworking).get('/api/v1/statistics', { type });
+      const request = statisticsRequest(type);
+      const response = await sl.get(BaseNetworking).get(request.path, request.query);
       const data = response.data;
       if (data === null || data === undefined) throw new FormatException('Unexpected null value: the answer holds no "data"');
       if (!isJsonObject(data)) throw new FormatException('the statistics are not a JSON object');

@@ -9,6 +9,8 @@ import { type RoleHomeAnswers, itSurvivesTheHomeLoads, roleHomeRoutes, serveRole
 import { ScriptedServer } from '../../../../test_support/scripted_server';
 import { appConfig } from '../../../../utils/app_config';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
+import { SplashBinding } from '../../splash/bindings/splash_binding';
+import { SplashView } from '../../splash/views/splash_view';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeView } from './home_view';
 
@@ -204,8 +206,57 @@ describe('logout', () => {
 
 describe('faults', () => {
   itSurvivesTheHomeLoads(server, openHomeAnyway);
+  // Its first requests went out while the splash waited: their faults reach the home all the same.
+  itSurvivesTheHomeLoads(server, openFromSplash, 'home opened by a signed-in start,');
 });
 
 async function openHomeAnyway(): Promise<void> {
   await renderApp({ routes, initialRoute: '/home' });
 }
+
+const startRoutes = [{ name: '/splash' as const, screen: SplashView, binding: new SplashBinding() }, ...routes];
+
+/** A signed-in start: the splash, then the home it leads to. */
+async function openFromSplash(): Promise<void> {
+  await renderApp({ routes: startRoutes, initialRoute: '/splash' });
+  await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
+}
+
+describe('a signed-in start', () => {
+  it('sends the home its first requests while the splash waits, and the home reads their answers without asking again', async () => {
+    // The answers wait until the home has opened, so the home can only have read what was sent before it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(async (request) => {
+      await held;
+      return request.path === '/api/v1/user' ? ok(cultivator) : ok(figures);
+    });
+    await renderApp({ routes: startRoutes, initialRoute: '/splash' });
+    await waitFor(() => expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/v1/statistics', '/api/v1/user']));
+    expect(Navigation.stack()).toEqual(['/splash']);
+    await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
+    release();
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByLabelText('Total Panen: 3')).toBeTruthy();
+    expect(server.requests).toHaveLength(2);
+    expect(requestsTo('/api/v1/statistics')[0].query).toEqual({ type: 'cultivator' });
+    expect(requestsTo('/api/v1/user')[0].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it('asks again for an answer that failed before the home opened, and later loads ask anew', async () => {
+    let users = 0;
+    server.answer((request) => {
+      if (request.path !== '/api/v1/user') return ok(figures);
+      users += 1;
+      return users === 1 ? { status: 500, body: { message: 'boom' } } : ok({ ...cultivator, name: `Budi ${users}` });
+    });
+    await renderApp({ routes: startRoutes, initialRoute: '/splash' });
+    // The failure came while the splash still waited.
+    await waitFor(() => expect(users).toBe(1));
+    expect(Navigation.stack()).toEqual(['/splash']);
+    expect(await screen.findByText('Budi 2')).toBeTruthy();
+    await pullToRefresh();
+    expect(await screen.findByText('Budi 3')).toBeTruthy();
+    expect(requestsTo('/api/v1/statistics')).toHaveLength(2);
+  });
+});

@@ -30,22 +30,26 @@ async function startWith(token: string | null, role: string | null): Promise<voi
   await renderApp({ routes, initialRoute: '/splash' });
 }
 
+const USER = '/api/v1/user';
+const statistics = (type: string) => `/api/v1/statistics?type=${type}`;
+
+// A start that leads to a home sends the home's first requests while it waits (the home takes their answers).
 it.each([
-  ['a fresh install', null, null, '/welcome'],
-  ['a cultivator', 'T', 'pembudidaya', '/home'],
-  ['a partner', 'T', 'mitra-masyarakat', '/home-mitra'],
-  ['a customer', 'T', 'customer', '/home-customer'],
-  ['a courier', 'T', 'kurir', '/home-kurir'],
-  ['a customer with an empty token', '', 'customer', '/home-customer'],
-  ['a token without a role', 'T', null, '/welcome'],
-  ['an admin', 'T', 'admin', '/welcome'],
-  ['a role in other letters', 'T', 'Kurir', '/welcome'],
-])('leads %s to its route after a second, as the only route', async (_case, token, role, expected) => {
+  ['a fresh install', null, null, '/welcome', []],
+  ['a cultivator', 'T', 'pembudidaya', '/home', [USER, statistics('cultivator')]],
+  ['a partner', 'T', 'mitra-masyarakat', '/home-mitra', [USER, statistics('mitra-masyarakat')]],
+  ['a customer', 'T', 'customer', '/home-customer', [USER]],
+  ['a courier', 'T', 'kurir', '/home-kurir', [USER, statistics('courier')]],
+  ['a customer with an empty token', '', 'customer', '/home-customer', [USER]],
+  ['a token without a role', 'T', null, '/welcome', []],
+  ['an admin', 'T', 'admin', '/welcome', []],
+  ['a role in other letters', 'T', 'Kurir', '/welcome', []],
+])('leads %s to its route after a second, as the only route', async (_case, token, role, expected, sent) => {
   await startWith(token, role);
   expect(screen.getByLabelText('Memuat')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS - 50));
   expect(Navigation.stack()).toEqual(['/splash']);
   await act(async () => jest.advanceTimersByTime(100));
   await waitFor(() => expect(Navigation.stack()).toEqual([expected]));
-  expect(server.requests).toHaveLength(0);
+  expect(server.requests.map((request) => request.url).sort()).toEqual([...sent].sort());
 });

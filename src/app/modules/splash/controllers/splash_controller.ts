@@ -5,7 +5,8 @@ import { preloadRoute } from '../../../../platform/route_host';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { appFontsOrTimeout } from '../../../../utils/app_fonts';
-import { preloadHttpClient } from '../../../../utils/base_networking';
+import { BaseNetworking, preloadHttpClient } from '../../../../utils/base_networking';
+import { firstRequestsOf } from '../../home/data_source/home_requests';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 
 export const SPLASH_WAIT_MS = 1000;
@@ -29,11 +30,13 @@ export class SplashController {
     const timer = new Promise((resolve) => setTimeout(resolve, wait));
     const { route, endSession } = await this.destination();
     const welcome = route === '/welcome';
-    // A signed-in start fetches its home's code and the HTTP client while the splash waits, not after;
+    // A signed-in start fetches its home's code and the HTTP client while the splash waits, not after,
+    // and sends the home's first requests as soon as the client is in, while that code is still coming;
     // the welcome needs only its own faces, a home (whose code takes longer to come) all of them.
     if (!welcome) {
       preloadHttpClient();
       preloadRoute(route);
+      for (const request of firstRequestsOf(route)) sl.get(BaseNetworking).getAhead(request.path, request.query);
     }
     await Promise.all([timer, appFontsOrTimeout(welcome)]);
     // A session without a home (no role, an unknown one) is ended here rather than left waiting on the splash.
