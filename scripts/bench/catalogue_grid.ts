@@ -122,9 +122,24 @@ declare global {
 /**
  * A fling through the 1 000-product grid at 4× CPU throttling (a slow phone): wheel steps as fast as a
  * flick sends them for about two seconds, the page's frames counted meanwhile. A frame is dropped for
- * every 1/60 s without one.
+ * every 1/60 s without one. With FLING_TRACE=file.json the last run is recorded as a Chrome trace
+ * (open it in the DevTools Performance panel) to see what the dropped frames spent their time on.
  */
 const FLING_RUNS = 7;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-v8.cpu_profiler',
+  'toplevel',
+  'blink.user_timing',
+  'benchmark',
+  'cc',
+  'gpu',
+  'viz',
+  'latencyInfo',
+];
 
 async function fling(): Promise<{ dropped: number; expected: number }[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marova-bench-fling-'));
@@ -144,11 +159,14 @@ async function fling(): Promise<{ dropped: number; expected: number }[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.mouse.move(206, 600);
+      const trace = i === FLING_RUNS - 1 ? process.env.FLING_TRACE : undefined;
+      if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
       // As text: the bench's TypeScript loader would wrap a named function in a helper the page lacks.
       await page.evaluate(`window.__frames = []; (function tick(at) { if (at) window.__frames.push(at); requestAnimationFrame(tick); })()`);
       const until = Date.now() + 2_000;
       while (Date.now() < until) await page.mouse.wheel(0, 400);
       const frames = await page.evaluate(() => window.__frames!.splice(0));
+      if (trace) await browser.stopTracing();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const span = frames[frames.length - 1] - frames[0];
       const expected = Math.round(span / (1000 / 60));

@@ -269,6 +269,19 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
   }, [spansNow]);
 
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The end is looked at again and told in a task of its own, after the frame: a page asked for mid-fling
+  // costs that frame nothing, and a page that came meanwhile is not asked for twice.
+  const endNear = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endIsNear = useCallback(() => {
+    const { offset, height, rowsTop } = view;
+    // A list not laid out (a screen under another) is near no end.
+    if (height <= 0 || rowHeight <= 0) return false;
+    return offset + height >= rowsTop + rowCount * rowHeight - onEndReachedThreshold * height;
+  }, [view, rowCount, rowHeight, onEndReachedThreshold]);
+  const latest = useRef({ endIsNear, onEndReached });
+  useLayoutEffect(() => {
+    latest.current = { endIsNear, onEndReached };
+  }, [endIsNear, onEndReached]);
   const follow = useCallback(() => {
     const { wanted } = spansNow();
     if (!sameSpan(wanted, drawn) && frame.current === null && pause.current === null) {
@@ -276,11 +289,13 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
       if (view.flinging()) pause.current = setTimeout(() => ((pause.current = null), view.lookAgain()), FLING_PAUSE_MS);
       else frame.current = requestAnimationFrame(step);
     }
-    const { offset, height, rowsTop } = view;
-    // A list not laid out (a screen under another) is near no end.
-    if (height <= 0 || rowHeight <= 0) return;
-    if (offset + height >= rowsTop + rowCount * rowHeight - onEndReachedThreshold * height) onEndReached();
-  }, [view, spansNow, drawn, step, rowCount, rowHeight, onEndReached, onEndReachedThreshold]);
+    if (endNear.current === null && endIsNear()) {
+      endNear.current = setTimeout(() => {
+        endNear.current = null;
+        if (latest.current.endIsNear()) latest.current.onEndReached();
+      }, 0);
+    }
+  }, [view, spansNow, drawn, step, endIsNear]);
 
   // After each row drawn, new rows or a new measure: the next row, and the end looked at again.
   useEffect(() => {
@@ -291,6 +306,7 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       if (pause.current !== null) clearTimeout(pause.current);
+      if (endNear.current !== null) clearTimeout(endNear.current);
     },
     [],
   );

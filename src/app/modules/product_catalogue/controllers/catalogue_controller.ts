@@ -14,9 +14,10 @@ export const RESET_CATEGORY = 'Reset';
 
 /**
  * The products a catalogue page asks for: a fling passes twenty in a moment, and each request and its
- * spinner row costs frames, so a page holds three screens of cards (within the backend's limit of 100).
+ * answer cost a slow phone a frame or two however small the page, so a page holds as many cards as the
+ * backend allows (100, about twelve screens).
  */
-export const CATALOGUE_PER_PAGE = 60;
+export const CATALOGUE_PER_PAGE = 100;
 
 /** How long the search waits after the last keystroke before it asks the backend. */
 export const SEARCH_DELAY_MS = 500;
