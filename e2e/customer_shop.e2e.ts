@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerChats, button, card, dialogButton, field, keepScreenshot, logIn, mailedLink, startApp, type TestApp, visible } from './support';
+import { answerChats, button, card, dialogButton, field, keepScreenshot, logIn, mailedLink, signIn, startApp, type TestApp, visible } from './support';
 import { api, DEMO_PASSWORD, loseFirstOrderAnswer, tokenOf } from './trade_api';
 
 let app: TestApp;
@@ -226,3 +226,29 @@ for (const size of [
     await keepScreenshot(page, name('order-detail'));
   });
 }
+
+test('a product card fetches the small copy of its photo that its drawn size and the screen density need', async ({ browser }) => {
+  const fetched: Record<number, string[]> = {};
+  for (const density of [1, 2.625]) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: density, locale: 'id-ID' });
+    const page = await context.newPage();
+    const asked: string[] = (fetched[density] = []);
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname;
+      if (name.startsWith('/storage/')) asked.push(name);
+    });
+    await signIn(page, app, 'customer@marova.app', 'Customer');
+    const photo = page.getByTestId('product-item').locator('visible=true').first().locator('img');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const { srcset, current } = await photo.evaluate((img: HTMLImageElement) => ({ srcset: img.srcset, current: img.currentSrc }));
+    // Both copies are offered by width; a card about 174 px wide takes the 200 px copy on a plain screen, the 400 px one on a sharp phone's.
+    expect(srcset).toMatch(/_w200\.jpg 200w, .*_w400\.jpg 400w$/);
+    expect(current).toMatch(density === 1 ? /_w200\.jpg$/ : /_w400\.jpg$/);
+    await context.close();
+  }
+  // Each screen fetched only the copy it draws, never the other or the full photo.
+  for (const [density, wanted] of [[1, '_w200.jpg'], [2.625, '_w400.jpg']] as const) {
+    expect(fetched[density].length).toBeGreaterThan(0);
+    expect(fetched[density].every((name) => name.endsWith(wanted))).toBe(true);
+  }
+});

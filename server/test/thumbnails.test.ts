@@ -33,7 +33,8 @@ describe('every photo gets a small copy for cards and lists', () => {
   }, 30_000);
   afterAll(() => server.close());
 
-  async function upload(): Promise<{ id: number; full_photo_url: string; thumbnail_url: string }> {
+  type Uploaded = { id: number; full_photo_url: string; thumbnail_url: string; small_thumbnail_url: string };
+  async function upload(): Promise<Uploaded> {
     const response = await call(server.app, 'POST', '/api/v1/products', {
       token: seller.token,
       form: {
@@ -42,53 +43,71 @@ describe('every photo gets a small copy for cards and lists', () => {
       },
     });
     expect(response.statusCode).toBe(201);
-    return dataOf(response) as { id: number; full_photo_url: string; thumbnail_url: string };
+    return dataOf(response) as Uploaded;
   }
 
-  it('an upload answers thumbnail_url beside full_photo_url: a JPEG 400 px wide of a few tens of KB; the full photo stays as sent', async () => {
+  it('an upload answers thumbnail_url and small_thumbnail_url beside full_photo_url: JPEGs 400 and 200 px wide of a few tens of KB; the full photo stays as sent', async () => {
     const product = await upload();
     expect(product.thumbnail_url).toMatch(/\/storage\/[a-f0-9]{32}_w400\.jpg$/);
+    expect(product.small_thumbnail_url).toBe(product.thumbnail_url.replace('_w400.jpg', '_w200.jpg'));
 
+    const sizes = [];
+    for (const url of [product.thumbnail_url, product.small_thumbnail_url]) {
+      const copy = await server.app.inject({ method: 'GET', url: `/storage/${storedName(url)}` });
+      expect(copy.statusCode).toBe(200);
+      expect(copy.headers['content-type']).toBe('image/jpeg');
+      const meta = await sharp(copy.rawPayload).metadata();
+      sizes.push([meta.width, meta.height]);
+      expect(copy.rawPayload.length).toBeLessThan(80 * 1024);
+    }
+    expect(sizes).toEqual([
+      [400, 267],
+      [200, 133],
+    ]);
     const small = await server.app.inject({ method: 'GET', url: `/storage/${storedName(product.thumbnail_url)}` });
-    expect(small.statusCode).toBe(200);
-    expect(small.headers['content-type']).toBe('image/jpeg');
-    const meta = await sharp(small.rawPayload).metadata();
-    expect([meta.width, meta.height]).toEqual([400, 267]);
-    expect(small.rawPayload.length).toBeLessThan(80 * 1024);
 
     const full = await server.app.inject({ method: 'GET', url: `/storage/${storedName(product.full_photo_url)}` });
     expect(full.rawPayload.equals(photo)).toBe(true);
     expect(full.rawPayload.length).toBeGreaterThan(small.rawPayload.length * 5);
   });
 
-  it('the lists carry it wherever a record has a photo, and deleting the product takes both files', async () => {
+  it('the lists carry them wherever a record has a photo, and deleting the product takes every file', async () => {
     const product = await upload();
     const buyer = await signUp(server);
     const catalogue = dataOf(await call(server.app, 'GET', '/api/v1/products?page=1', { token: buyer.token })) as Record<string, unknown>[];
-    expect(catalogue.find((p) => p.id === product.id)).toMatchObject({ thumbnail_url: product.thumbnail_url, full_photo_url: product.full_photo_url });
+    expect(catalogue.find((p) => p.id === product.id)).toMatchObject({
+      thumbnail_url: product.thumbnail_url,
+      small_thumbnail_url: product.small_thumbnail_url,
+      full_photo_url: product.full_photo_url,
+    });
 
-    const files = [product.full_photo_url, product.thumbnail_url].map((url) => path.join(server.uploadsDir, storedName(url)));
+    const files = [product.full_photo_url, product.thumbnail_url, product.small_thumbnail_url].map((url) => path.join(server.uploadsDir, storedName(url)));
     await waitFor(() => files.every((file) => fs.existsSync(file)));
     expect((await call(server.app, 'DELETE', `/api/v1/products/${product.id}`, { token: seller.token })).statusCode).toBe(200);
-    expect(files.map((file) => fs.existsSync(file))).toEqual([false, false]);
+    expect(files.map((file) => fs.existsSync(file))).toEqual([false, false, false]);
   });
 
   it('a photo kept before small copies existed gets its own on first asking; one that cannot be read is answered with itself', async () => {
     const old = `${randomBytes(16).toString('hex')}.jpg`;
     fs.writeFileSync(path.join(server.uploadsDir, old), photo);
-    const asked = await server.app.inject({ method: 'GET', url: `/storage/${old.replace('.jpg', '_w400.jpg')}` });
-    expect(asked.statusCode).toBe(200);
-    expect((await sharp(asked.rawPayload).metadata()).width).toBe(400);
+    for (const width of [200, 400]) {
+      const asked = await server.app.inject({ method: 'GET', url: `/storage/${old.replace('.jpg', `_w${width}.jpg`)}` });
+      expect(asked.statusCode).toBe(200);
+      expect((await sharp(asked.rawPayload).metadata()).width).toBe(width);
+    }
 
     const broken = `${randomBytes(16).toString('hex')}.jpg`;
     const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), randomBytes(500)]);
     fs.writeFileSync(path.join(server.uploadsDir, broken), bytes);
-    const fallback = await server.app.inject({ method: 'GET', url: `/storage/${broken.replace('.jpg', '_w400.jpg')}` });
+    const fallback = await server.app.inject({ method: 'GET', url: `/storage/${broken.replace('.jpg', '_w200.jpg')}` });
     expect(fallback.statusCode).toBe(200);
     expect(fallback.rawPayload.equals(bytes)).toBe(true);
 
     const none = await server.app.inject({ method: 'GET', url: `/storage/${randomBytes(16).toString('hex')}_w400.jpg` });
     expect(none.statusCode).toBe(404);
+    // A width that is not made is no copy of it.
+    const odd = await server.app.inject({ method: 'GET', url: `/storage/${old.replace('.jpg', '_w300.jpg')}` });
+    expect(odd.statusCode).toBe(404);
   });
 });
 
@@ -100,8 +119,9 @@ it('at start, photos without a small copy get one behind the requests', async ()
   fs.writeFileSync(path.join(uploadsDir, `${old}.png`), await sharp({ create: { width: 900, height: 600, channels: 4, background: '#2e8b57' } }).png().toBuffer());
   const server = await makeServer({ uploadsDir });
   try {
-    await waitFor(() => fs.existsSync(path.join(uploadsDir, `${old}_w400.jpg`)));
-    expect((await sharp(path.join(uploadsDir, `${old}_w400.jpg`)).metadata()).width).toBe(400);
+    const copies = [400, 200].map((width) => path.join(uploadsDir, `${old}_w${width}.jpg`));
+    await waitFor(() => copies.every((copy) => fs.existsSync(copy)));
+    expect(await Promise.all(copies.map(async (copy) => (await sharp(copy).metadata()).width))).toEqual([400, 200]);
   } finally {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });

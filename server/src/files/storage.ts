@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openFailure } from '../db/open_failure';
 import { ApiError, unprocessable } from '../http/errors';
 import { DOCUMENT_MAX_BYTES, FileKind, PHOTO_MAX_BYTES, sniffKind } from './kinds';
-import { isThumbnailName, thumbnailName, Thumbnails } from './thumbnails';
+import { isThumbnailName, thumbnailNames, Thumbnails } from './thumbnails';
 
 /** Stored names are random, so nothing of the sender's file name reaches the disk. */
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|pdf)$/;
@@ -72,8 +72,8 @@ export class FileStore {
 
   remove(name: string | null | undefined): void {
     if (!name) return;
-    for (const stored of [name, thumbnailName(name)]) {
-      const file = stored ? this.pathOf(stored) : null;
+    for (const stored of [name, ...thumbnailNames(name)]) {
+      const file = this.pathOf(stored);
       if (file) fs.rmSync(file, { force: true });
     }
   }

@@ -9,7 +9,7 @@ import { field, input } from '../http/input';
 import { isThumbnailName } from '../files/thumbnails';
 
 const STORED_FILE = input({
-  name: field.raw(Type.String({ pattern: '^[a-f0-9]{32}(_w400)?\\.(jpg|png|pdf)$', description: 'a stored name, or a photo\'s small copy' }), String),
+  name: field.raw(Type.String({ pattern: '^[a-f0-9]{32}(_w400|_w200)?\\.(jpg|png|pdf)$', description: 'a stored name, or a photo\'s small copy' }), String),
 });
 
 /** Uploaded files: only names we generated, with a fixed type per extension, never sniffed. */
@@ -21,7 +21,7 @@ export function storageRoutes(ctx: AppContext) {
         // Photos kept before small copies were made get theirs on first asking; one that cannot be
         // made is answered with the photo itself.
         const photo = ctx.files.thumbnails.photoOf(name);
-        if (photo && !(await ctx.files.thumbnails.ensure(photo))) name = photo;
+        if (photo && !(await ctx.files.thumbnails.ensureCopy(name))) name = photo;
       }
       const file = ctx.files.pathOf(name);
       if (!file) throw notFound('File tidak ditemukan');

@@ -1,7 +1,7 @@
 import type { GrowthMonitoringRow, HarvestRow } from '../db/tables';
 import { formatHundredths } from '../domain/decimal';
 import type { CultivationListing } from '../domain/listings';
-import { fileUrl, JsonObject, thumbnailUrl } from './json';
+import { fileUrl, JsonObject, smallThumbnailUrl, thumbnailUrl } from './json';
 
 export function growthMonitoringJson(origin: string, row: GrowthMonitoringRow): JsonObject {
   return {
@@ -11,6 +11,7 @@ export function growthMonitoringJson(origin: string, row: GrowthMonitoringRow): 
     description: row.description,
     full_photo_url: fileUrl(origin, row.photo),
     thumbnail_url: thumbnailUrl(origin, row.photo),
+    small_thumbnail_url: smallThumbnailUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
     weight_grams: optionalHundredths(row.weight_hundredths),
@@ -49,6 +50,7 @@ export function cultivationsJson(origin: string, listing: CultivationListing): J
     status: row.status,
     full_photo_url: fileUrl(origin, row.photo),
     thumbnail_url: thumbnailUrl(origin, row.photo),
+    small_thumbnail_url: smallThumbnailUrl(origin, row.photo),
     created_at: row.created_at,
     updated_at: row.updated_at,
     growth_monitorings: (monitorings.get(row.id) ?? []).map((m) => growthMonitoringJson(origin, m)),

@@ -1,4 +1,4 @@
-import { thumbnailName } from '../files/thumbnails';
+import { SMALL_THUMBNAIL_WIDTH, thumbnailName } from '../files/thumbnails';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -11,4 +11,9 @@ export function fileUrl(origin: string, name: string | null): string | null {
 /** The address of a stored photo's small copy (about 400 px wide), for cards and lists; null without a photo. */
 export function thumbnailUrl(origin: string, photo: string | null): string | null {
   return fileUrl(origin, thumbnailName(photo));
+}
+
+/** The address of a stored photo's smallest copy (about 200 px wide), for list rows; null without a photo. */
+export function smallThumbnailUrl(origin: string, photo: string | null): string | null {
+  return fileUrl(origin, thumbnailName(photo, SMALL_THUMBNAIL_WIDTH));
 }

@@ -2,7 +2,7 @@ import type { ProductRow } from '../db/tables';
 import { formatHundredths } from '../domain/decimal';
 import type { People, ProductListing } from '../domain/listings';
 import type { HarvestOrigin } from '../repositories/products';
-import { fileUrl, JsonObject, thumbnailUrl } from './json';
+import { fileUrl, JsonObject, smallThumbnailUrl, thumbnailUrl } from './json';
 import { embeddedUser, Reach } from './users';
 
 /** The public address of a product's origin page. */
@@ -50,6 +50,7 @@ export function productJsonWith(
     category: product.category,
     full_photo_url: fileUrl(origin, product.photo),
     thumbnail_url: thumbnailUrl(origin, product.photo),
+    small_thumbnail_url: smallThumbnailUrl(origin, product.photo),
     is_active: product.is_active === 1,
     created_at: product.created_at,
     updated_at: product.updated_at,

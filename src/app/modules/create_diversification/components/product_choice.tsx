@@ -48,7 +48,7 @@ function ProductTile({ product, chosen, onTap }: { product: ProductModel; chosen
       onPress={onTap}
       style={[styles.tile, chosen && styles.tileChosen]}
     >
-      <ImageWidget imageUrl={product.cardPhotoUrl} width={60} height={96} radius={8} />
+      <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={60} height={96} radius={8} />
       <AppText variant="w50010" style={styles.name} numberOfLines={2}>
         {name}
       </AppText>

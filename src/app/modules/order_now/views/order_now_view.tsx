@@ -35,7 +35,7 @@ export const OrderNowView = observer(function OrderNowView() {
         </Pressable>
         <View style={styles.divider} />
         <View style={styles.productRow}>
-          <ImageWidget imageUrl={product.cardPhotoUrl} width={54} height={54} radius={8} />
+          <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={54} height={54} radius={8} />
           <View style={styles.productText}>
             <AppText variant="w60014" style={styles.text} numberOfLines={2}>
               {product.name ?? ''}

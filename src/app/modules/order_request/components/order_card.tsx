@@ -27,7 +27,7 @@ export function OrderCard({ order, onTap }: OrderCardProps) {
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <ImageWidget imageUrl={line?.product?.cardPhotoUrl} width={75} height={75} radius={8} />
+        <ImageWidget imageUrl={line?.product?.cardPhotoUrl} copies={line?.product?.cardPhotoCopies} width={75} height={75} radius={8} />
         <View style={styles.topText}>
           <AppText variant="w60016" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}

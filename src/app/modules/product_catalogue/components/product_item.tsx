@@ -16,7 +16,7 @@ export interface ProductItemProps {
 export const ProductItem = memo(function ProductItem({ product, width }: ProductItemProps) {
   return (
     <View style={styles.card}>
-      <ImageWidget imageUrl={product.cardPhotoUrl} width={width} height={128} radius={8} />
+      <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={width} height={128} radius={8} />
       <AppText testID="product-name" variant="w60016" style={styles.name} numberOfLines={2}>
         {product.name ?? '-'}
       </AppText>

@@ -24,7 +24,7 @@ export function StockProductCard({ product, onTap }: StockProductCardProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.card, softShadow, pressed && styles.pressed]}
     >
-      <ImageWidget imageUrl={product.cardPhotoUrl} width={80} height={80} radius={8} />
+      <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={80} height={80} radius={8} />
       <View style={styles.text}>
         <AppText style={styles.name} numberOfLines={2}>
           {product.name ?? ''}

@@ -1,5 +1,6 @@
 import { additive, boolean, defineRecord, integer, listOf, nested, text } from '../../../../utils/json_record';
 import { accountFields } from '../../home/model/user_model';
+import { type PictureCopy, smallCopies } from '../../../../utils/picture_copies';
 
 /** The seller embedded in a product: the account fields of its user. */
 export class SellerModel extends defineRecord('SellerModel', accountFields) {}
@@ -28,6 +29,8 @@ export class ProductModel extends defineRecord('ProductModel', {
   photoUrl: text('full_photo_url'),
   /** A small copy of the photo for cards and lists (absent for a backend that keeps none). */
   thumbnailUrl: additive(text('thumbnail_url')),
+  /** A smaller copy still, for list rows (absent for a backend that keeps none). */
+  smallThumbnailUrl: additive(text('small_thumbnail_url')),
   isActive: boolean('is_active'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
@@ -42,6 +45,11 @@ export class ProductModel extends defineRecord('ProductModel', {
   /** What a card or a list row draws: the small copy when there is one, else the photo itself. */
   get cardPhotoUrl(): string | null {
     return this.thumbnailUrl ?? this.photoUrl;
+  }
+
+  /** The small copies beside it, by width, so a picture is fetched and decoded at about the size it is drawn. */
+  get cardPhotoCopies(): readonly PictureCopy[] {
+    return smallCopies(this.smallThumbnailUrl, this.thumbnailUrl);
   }
 }
 
