@@ -81,7 +81,8 @@ test('a signed-in start asks for its later scripts and faces beside the first bu
   });
   const signedOut = await startOverSlowLink(context, 'Get Started');
   expect(signedOut.violations).toEqual([]);
-  const screensFile = /\/workspace_screens-[0-9a-f]+\.js$/;
+  // The homes, the modules the later files share, the other screens.
+  const screensFile = /\/(home_screens|__common|workspace_screens)-[0-9a-f]+\.js$/;
   expect(signedOut.fetched.filter((file) => screensFile.test(file.path))).toEqual([]);
 
   const first = await context.newPage();
@@ -92,7 +93,11 @@ test('a signed-in start asks for its later scripts and faces beside the first bu
   const signedIn = await startOverSlowLink(context, 'Budi Pembudidaya');
   expect(signedIn.violations).toEqual([]);
   const paths = signedIn.fetched.map((file) => file.path);
-  expect(paths.filter((path) => screensFile.test(path))).toHaveLength(1);
+  // The homes and what they share with the other screens; not those screens, which a home does not draw.
+  expect(paths.filter((path) => screensFile.test(path)).map((path) => /(home_screens|__common|workspace_screens)/.exec(path)?.[1]).sort()).toEqual([
+    '__common',
+    'home_screens',
+  ]);
   expect(paths.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(3);
   // Each file once: what the page asked for early is what the app took when it wanted it.
   expect(new Set(paths).size).toBe(paths.length);

@@ -51,9 +51,12 @@ const TOKEN_KEY = 'marova.user_token';
 const ROLE_KEY = 'marova.selected_role';
 const SIGNED_IN_MARK = 'data-signed-in-start';
 
+/** The screens past the homes (src/app/routes/workspace_screens.ts): a home does not wait for them. */
+const NOT_FOR_A_HOME = /\/workspace_screens-[0-9a-f]+\.js$/;
+
 /**
- * The files the first bundle fetches by itself later (the HTTP library, the screens past the first three),
- * named in its table of chunk addresses: the ones a start that leads to a home waits for.
+ * The files the first bundle fetches by itself later, named in its table of chunk addresses, that a start
+ * leading to a home waits for: the HTTP library and the homes (src/app/routes/home_screens.ts).
  */
 function laterScripts(webDir, html) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
@@ -62,7 +65,7 @@ function laterScripts(webDir, html) {
     const code = fs.readFileSync(path.join(webDir, script), 'utf8');
     for (const table of code.matchAll(/"paths":(\{[^}]*\})/g)) for (const file of Object.values(JSON.parse(table[1]))) later.add(file);
   }
-  return [...later].filter((file) => !scripts.includes(file)).sort();
+  return [...later].filter((file) => !scripts.includes(file) && !NOT_FOR_A_HOME.test(file)).sort();
 }
 
 /**
@@ -84,10 +87,25 @@ function signedInStartScript(scripts, faces) {
   ].join('');
 }
 
+/** The export's file of the modules its later files share, which Metro names among the page's own scripts. */
+const SHARED_MODULES_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+const SHARED_MODULES_TAG = /<meta name="shared-modules" content="([^"]+)" \/>\s*/;
+
+/**
+ * Takes the file of shared modules out of what the page loads with the first bundle, which needs none of
+ * it, and names it in a tag instead: the app asks for it before any later file (src/platform/shared_modules.web.ts).
+ */
+function withSharedModulesNamed(html) {
+  const file = html.match(SHARED_MODULES_SCRIPT)?.[1] ?? html.match(SHARED_MODULES_TAG)?.[1];
+  const without = html.replace(SHARED_MODULES_SCRIPT, '').replace(new RegExp(SHARED_MODULES_TAG.source, 'g'), '');
+  return { html: without, sharedModules: file ?? null };
+}
+
 /** Adds the early requests and the manifest link to index.html and writes manifest.webmanifest and sw.js. */
 export function completeWebExport(webDir) {
   const indexFile = path.join(webDir, 'index.html');
-  let html = fs.readFileSync(indexFile, 'utf8');
+  const named = withSharedModulesNamed(fs.readFileSync(indexFile, 'utf8'));
+  let html = named.html;
   const allFaces = filesUnder(webDir).filter((file) => file.endsWith('.woff2'));
   const isFirst = (file) => FIRST_SCREEN_FACES.some((face) => path.basename(file).startsWith(`${face}.`));
   // A face's second file (its rarer letters, make_fonts.mjs) is fetched only for a text that draws one.
@@ -97,7 +115,11 @@ export function completeWebExport(webDir) {
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // The font loader's @font-face requests are CORS requests: a preload matches them only as one too.
     ...allFaces.filter(isFirst).map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`),
-    signedInStartScript(laterScripts(webDir, html), allFaces.filter((file) => !isFirst(file) && !isMore(file))),
+    ...(named.sharedModules ? [`<meta name="shared-modules" content="${named.sharedModules}" />`] : []),
+    signedInStartScript(
+      [...(named.sharedModules ? [named.sharedModules] : []), ...laterScripts(webDir, html)],
+      allFaces.filter((file) => !isFirst(file) && !isMore(file)),
+    ),
   ];
   html = html.replace(/<link rel="(manifest|apple-touch-icon|preload)"[^>]*>\s*/g, '');
   html = html.replace(new RegExp(`<script ${SIGNED_IN_MARK}>.*?</script>\\s*`, 'g'), '');

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { debugLog } from '../platform/debug_log';
+import { sharedModules } from '../platform/shared_modules';
 import { sl } from '../service_locator';
 import { appConfig } from './app_config';
 import { type DeadlineSettings, ExchangeDeadlines } from './exchange_deadlines';
@@ -71,7 +72,7 @@ function takeEarlyAnswer(key: string): Promise<HttpResponse> | undefined {
  * start that will talk to the backend asks for it early (`preloadHttpClient`) so no request waits on it.
  */
 function loadHttpLibrary(): Promise<typeof import('axios')> {
-  httpLibrary ??= import('axios');
+  httpLibrary ??= sharedModules().then(() => import('axios'));
   httpLibrary.catch(() => {
     // A file that did not come (no network) is asked for again by the next request.
     httpLibrary = undefined;

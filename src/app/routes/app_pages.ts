@@ -1,4 +1,5 @@
 import type { PageEntry, RouteEntry } from '../../platform/route_entry';
+import { sharedModules } from '../../platform/shared_modules';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '../modules/welcome/views/welcome_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
@@ -7,11 +8,13 @@ import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 
 /**
- * Every screen past the first three, fetched once (on the web as one file of its own) when the first of
- * them opens: the screens share most of their code, and the web build would otherwise put what they
- * share into a file that the first page loads anyway.
+ * Every screen past the first three, fetched once when the first of them opens. On the web they come as
+ * two files, the homes and the other screens; what the two share is a third file that either asks for
+ * first (the page does not load it with the first bundle, which needs none of it).
  */
-const workspace = () => import('./workspace_screens').then((file) => file.screens);
+const workspace = () => sharedModules().then(() => import('./workspace_screens').then((file) => file.screens));
+/** The four homes, a file of their own: a signed-in start fetches them (and the shared modules) alone. */
+const homes = () => sharedModules().then(() => import('./home_screens').then((file) => file.homeScreens));
 
 let routes: readonly RouteEntry[] | undefined;
 let pages: readonly PageEntry[] | undefined;
@@ -26,7 +29,7 @@ export const AppPages = {
     routes ??= Object.freeze([
       {
         name: '/home', title: 'Beranda',
-        load: () => workspace().then((s) => ({ screen: s.HomeView, binding: new s.HomeBinding() })),
+        load: () => homes().then((s) => ({ screen: s.HomeView, binding: new s.HomeBinding() })),
       },
       { name: '/welcome', title: 'Selamat Datang', screen: WelcomeView, binding: new WelcomeBinding() },
       { name: '/login', title: 'Masuk', screen: LoginView, binding: new LoginBinding() },
@@ -77,7 +80,7 @@ export const AppPages = {
       },
       {
         name: '/home-mitra', title: 'Beranda',
-        load: () => workspace().then((s) => ({ screen: s.HomeMitraView, binding: new s.HomeMitraBinding() })),
+        load: () => homes().then((s) => ({ screen: s.HomeMitraView, binding: new s.HomeMitraBinding() })),
       },
       {
         name: '/profile-mitra', title: 'Profil',
@@ -97,7 +100,7 @@ export const AppPages = {
       },
       {
         name: '/home-customer', title: 'Beranda',
-        load: () => workspace().then((s) => ({ screen: s.HomeCustomerView, binding: new s.HomeCustomerBinding() })),
+        load: () => homes().then((s) => ({ screen: s.HomeCustomerView, binding: new s.HomeCustomerBinding() })),
       },
       {
         name: '/choose-role', title: 'Pilih Role',
@@ -105,7 +108,7 @@ export const AppPages = {
       },
       {
         name: '/home-kurir', title: 'Beranda',
-        load: () => workspace().then((s) => ({ screen: s.HomeKurirView, binding: new s.HomeKurirBinding() })),
+        load: () => homes().then((s) => ({ screen: s.HomeKurirView, binding: new s.HomeKurirBinding() })),
       },
       {
         name: '/delete-account', title: 'Hapus Akun',

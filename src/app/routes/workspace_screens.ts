@@ -1,15 +1,9 @@
-// The screens loaded when the first of them is opened (see app_pages.ts), with their bindings. The file is
-// fetched whole, but each screen's modules run only when the screen is first read (a require in its getter,
-// where a re-export would run every screen's modules with the file): a home runs its own code, not every role's.
+// The screens past the homes, loaded when the first of them is opened (see app_pages.ts), with their bindings.
+// The file is fetched whole, but each screen's modules run only when the screen is first read (a require in
+// its getter, where a re-export would run every screen's modules with the file).
 /* eslint-disable @typescript-eslint/no-require-imports -- the requires are what keeps each screen's modules unrun until it opens */
 
 export const screens = {
-  get HomeView() {
-    return (require('../modules/home/views/home_view') as typeof import('../modules/home/views/home_view')).HomeView;
-  },
-  get HomeBinding() {
-    return (require('../modules/home/bindings/home_binding') as typeof import('../modules/home/bindings/home_binding')).HomeBinding;
-  },
   get RegisterView() {
     return (require('../modules/register/views/register_view') as typeof import('../modules/register/views/register_view')).RegisterView;
   },
@@ -76,12 +70,6 @@ export const screens = {
   get CreateDiversificationBinding() {
     return (require('../modules/create_diversification/bindings/create_diversification_binding') as typeof import('../modules/create_diversification/bindings/create_diversification_binding')).CreateDiversificationBinding;
   },
-  get HomeMitraView() {
-    return (require('../modules/home_mitra/views/home_mitra_view') as typeof import('../modules/home_mitra/views/home_mitra_view')).HomeMitraView;
-  },
-  get HomeMitraBinding() {
-    return (require('../modules/home_mitra/bindings/home_mitra_binding') as typeof import('../modules/home_mitra/bindings/home_mitra_binding')).HomeMitraBinding;
-  },
   get ProfileMitraView() {
     return (require('../modules/profile_mitra/views/profile_mitra_view') as typeof import('../modules/profile_mitra/views/profile_mitra_view')).ProfileMitraView;
   },
@@ -106,23 +94,11 @@ export const screens = {
   get OrderNowBinding() {
     return (require('../modules/order_now/bindings/order_now_binding') as typeof import('../modules/order_now/bindings/order_now_binding')).OrderNowBinding;
   },
-  get HomeCustomerView() {
-    return (require('../modules/home_customer/views/home_customer_view') as typeof import('../modules/home_customer/views/home_customer_view')).HomeCustomerView;
-  },
-  get HomeCustomerBinding() {
-    return (require('../modules/home_customer/bindings/home_customer_binding') as typeof import('../modules/home_customer/bindings/home_customer_binding')).HomeCustomerBinding;
-  },
   get ChooseRoleView() {
     return (require('../modules/choose_role/views/choose_role_view') as typeof import('../modules/choose_role/views/choose_role_view')).ChooseRoleView;
   },
   get ChooseRoleBinding() {
     return (require('../modules/choose_role/bindings/choose_role_binding') as typeof import('../modules/choose_role/bindings/choose_role_binding')).ChooseRoleBinding;
-  },
-  get HomeKurirView() {
-    return (require('../modules/home_kurir/views/home_kurir_view') as typeof import('../modules/home_kurir/views/home_kurir_view')).HomeKurirView;
-  },
-  get HomeKurirBinding() {
-    return (require('../modules/home_kurir/bindings/home_kurir_binding') as typeof import('../modules/home_kurir/bindings/home_kurir_binding')).HomeKurirBinding;
   },
   get DeleteAccountView() {
     return (require('../modules/delete_account/views/delete_account_view') as typeof import('../modules/delete_account/views/delete_account_view')).DeleteAccountView;
