@@ -78,8 +78,8 @@ describe('uploads', () => {
     const url = new URL((dataOf(response) as { full_photo_url: string }).full_photo_url);
     expect(url.pathname).toMatch(/^\/storage\/[a-f0-9]{32}\.png$/);
     for (const name of fs.readdirSync(server.uploadsDir).filter((n) => n !== '.incoming')) {
-      // Our names only: the upload's, and its small copy's (made under a hidden name first).
-      expect(name).toMatch(/^\.?[a-f0-9]{32}(_w400)?\.(png|jpg|pdf)(\.\d+\.part)?$/);
+      // Our names only: the upload's, and its small copies' (made under a hidden name first).
+      expect(name).toMatch(/^\.?[a-f0-9]{32}(_w(400|200))?\.(png|jpg|pdf)(\.\d+\.part)?$/);
     }
     expect(fs.readdirSync(path.join(server.uploadsDir, '.incoming'))).toEqual([]);
 
