@@ -19,6 +19,8 @@ const product = (id: number, name = `Produk ${id}`) => ({ id, name, price: '1500
 const CATALOGUE = Array.from({ length: 2 * PAGE + 5 }, (_, i) => product(i + 1));
 
 const server = freshAppWithServer();
+/** Reading every card of two and a half pages scrolls the grid step by step: about 20 s on a quiet machine. */
+const SCROLLED_THROUGH_MS = 120_000;
 
 /** Answers the catalogue page by page; `hold` keeps the answers it matches until released. */
 function serveCatalogue(rows: readonly unknown[] = CATALOGUE, hold?: (request: RecordedRequest) => boolean) {
@@ -58,7 +60,7 @@ describe('the catalogue page by page', () => {
     expect(pagesAsked()).toHaveLength(3);
     expect(await namesScrolledThrough('catalogue-grid', 'product-name')).toEqual(CATALOGUE.map((row) => row.name));
     expect(pagesAsked()).toHaveLength(3);
-  });
+  }, SCROLLED_THROUGH_MS);
 
   it('shows the spinner row while the next page comes, one request however often the end is neared', async () => {
     const answers = serveCatalogue(CATALOGUE, (request) => request.query.page === '2');
@@ -154,7 +156,7 @@ describe('the catalogue page by page', () => {
     await openCatalogue();
     expect(await namesScrolledThrough('catalogue-grid', 'product-name')).toEqual(CATALOGUE.map((row) => row.name));
     expect(pagesAsked()).toHaveLength(1);
-  });
+  }, SCROLLED_THROUGH_MS);
 
   it.each([
     ['a "meta" that is not an object', 'meta', 5],
