@@ -103,7 +103,7 @@ describe('loading', () => {
   it('keeps a failing statistics call inside the card, and retries it alone', async () => {
     serve({ statistics: { status: 500, body: { message: 'boom' } } });
     await openHome();
-    const card = screen.getByTestId('statistics-card-body');
+    const card = await screen.findByTestId('statistics-card-body');
     expect(await within(card).findByText('Muat Ulang')).toBeTruthy();
     expect(screen.getAllByText('Muat Ulang')).toHaveLength(1);
     expect(screen.getByText('Data Budidaya')).toBeTruthy();

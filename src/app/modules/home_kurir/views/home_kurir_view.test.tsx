@@ -84,7 +84,7 @@ describe('courier home', () => {
   it('keeps a failing statistics call inside the card while the header and the list stay usable', async () => {
     serveCourier(server, { statistics: { status: 500, body: { message: 'Statistik gagal dimuat' } } });
     await openHome();
-    const card = screen.getByTestId('statistics-card-body');
+    const card = await screen.findByTestId('statistics-card-body');
     expect(await within(card).findByText('Muat Ulang')).toBeTruthy();
     expect(await within(screen.getByTestId('delivery-list')).findByText('Pengiriman Tersedia')).toBeTruthy();
     expect(screen.getAllByText('Muat Ulang')).toHaveLength(1);

@@ -59,7 +59,7 @@ describe('the partner home', () => {
   it('keeps a failing statistics load inside its card; the menu still works', async () => {
     serve({ statistics: { status: 500, body: { message: 'boom' } } });
     await openHome();
-    expect(await within(screen.getByTestId('statistics-card-body')).findByText('Muat Ulang')).toBeTruthy();
+    expect(await within(await screen.findByTestId('statistics-card-body')).findByText('Muat Ulang')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pesanan Masuk' })));
     await waitFor(() => expect(Navigation.stack()).toEqual(['/home-mitra', '/order-request']));
   });
