@@ -190,6 +190,42 @@ test('a turned phone or a resized window keeps the catalogue at the product the 
   }
 });
 
+test('rows a fling has not drawn yet show their cards\' photo places, which the drawn cards cover exactly', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, app, 'customer@marova.app', 'Customer');
+  const grid = page.getByTestId(GRID);
+  await expect(grid.getByTestId('product-item').first()).toBeVisible();
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    // A jump far down: the first frame there has no row drawn, only the places.
+    await grid.evaluate((list) => (list.scrollTop += 6_000));
+    await keepScreenshot(page, `catalogue-flung-${size.width}x${size.height}`);
+    await settled(page);
+    await keepScreenshot(page, `catalogue-flung-drawn-${size.width}x${size.height}`);
+    const misplaced = await grid.evaluate((list) => {
+      const places = list.querySelector('[data-testid="rows-placeholder"]') as HTMLElement;
+      const style = getComputedStyle(places);
+      const [tileWidth, rowHeight] = style.backgroundSize.split(' ').map(parseFloat);
+      const origin = places.getBoundingClientRect();
+      const cards = [...list.querySelectorAll('[data-testid="product-item"]')];
+      const wrong = cards.flatMap((card) => {
+        // The photo box (or its missing-picture box) is the card's first child's first child.
+        const photo = card.firstElementChild?.firstElementChild?.getBoundingClientRect();
+        if (!photo) return ['no photo box'];
+        const row = (photo.top - origin.top) / rowHeight;
+        const column = photo.left - origin.left;
+        return Math.abs(row - Math.round(row)) < 0.01 && (Math.abs(column) < 0.5 || Math.abs(column + photo.width - tileWidth) < 0.5)
+          ? []
+          : [`${card.getAttribute('aria-label')} at row ${row.toFixed(2)}, x ${column.toFixed(1)}`];
+      });
+      return { image: style.backgroundImage.slice(0, 30), cards: cards.length, wrong };
+    });
+    expect(misplaced.image).toContain('data:image/svg+xml');
+    expect(misplaced.cards).toBeGreaterThan(0);
+    expect(misplaced.wrong).toEqual([]);
+  }
+});
+
 test('"Pesanan Saya" shows the spinner row below its first page while the next one comes, then every order', async ({ page, request }) => {
   const token = await tokenOf(request, app, 'customer@marova.app');
   const orders = await api<{ order_items: { product: { name: string } }[] }[]>(request, app, token, 'GET', '/api/v1/my-orders?for=customer');

@@ -25,6 +25,11 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
   columnWrapperStyle?: StyleProp<ViewStyle>;
   header: ReactElement;
   footer: ReactElement;
+  /**
+   * What lies under the full rows, seen where none is drawn yet (a picture of the cards' places that
+   * the drawn cards cover); a last row that is not full has none, as its empty places stay empty.
+   */
+  rowsPlaceholderStyle?: StyleProp<ViewStyle>;
   /** Called whenever the user is within `onEndReachedThreshold` screen heights of the rows' end. */
   onEndReached: () => void;
   onEndReachedThreshold: number;
@@ -96,6 +101,7 @@ function FixedRowListView<T>({
   columnWrapperStyle,
   header,
   footer,
+  rowsPlaceholderStyle,
   onEndReached,
   onEndReachedThreshold,
   onLayout,
@@ -153,6 +159,7 @@ function FixedRowListView<T>({
         renderItem={renderItem as ListRenderItem<unknown>}
         keyExtractor={keyExtractor as (item: unknown, index: number) => string}
         columnWrapperStyle={columnWrapperStyle}
+        placeholderStyle={rowsPlaceholderStyle}
         onEndReached={onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
       />
@@ -242,10 +249,22 @@ interface RowWindowProps
     'data' | 'rowHeight' | 'numColumns' | 'renderItem' | 'keyExtractor' | 'columnWrapperStyle' | 'onEndReached' | 'onEndReachedThreshold'
   > {
   view: ViewNow;
+  placeholderStyle: StyleProp<ViewStyle>;
 }
 
 /** The rows' box, of the height of all rows, holding the rows drawn now; one row more each frame. */
-function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor, columnWrapperStyle, onEndReached, onEndReachedThreshold }: RowWindowProps) {
+function RowWindow({
+  view,
+  data,
+  rowHeight,
+  numColumns,
+  renderItem,
+  keyExtractor,
+  columnWrapperStyle,
+  placeholderStyle,
+  onEndReached,
+  onEndReachedThreshold,
+}: RowWindowProps) {
   const rowCount = Math.ceil(data.length / numColumns);
   const spansNow = useCallback((): { wanted: Span; onScreen: Span } => {
     const { offset, height, rowsTop } = view;
@@ -328,7 +347,13 @@ function RowWindow({ view, data, rowHeight, numColumns, renderItem, keyExtractor
     );
   }
   const rowsStyle = useMemo(() => ({ height: rowCount * rowHeight }), [rowCount, rowHeight]);
-  return <View style={rowsStyle}>{rows}</View>;
+  const fullRowsHeight = Math.floor(data.length / numColumns) * rowHeight;
+  return (
+    <View style={rowsStyle}>
+      {placeholderStyle ? <View testID="rows-placeholder" style={[styles.placeholder, { height: fullRowsHeight }, placeholderStyle]} /> : null}
+      {rows}
+    </View>
+  );
 }
 
 export const FixedRowList = FixedRowListView as <T>(props: FixedRowListProps<T>) => ReactElement;
@@ -373,4 +398,5 @@ const FixedRow = memo(
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

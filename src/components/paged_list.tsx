@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type FlatListProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '../constants/palette';
 import { AppText } from '../platform/app_text';
@@ -34,6 +34,8 @@ export interface PagedListProps<T extends Row>
    * fling on a slow phone needs.
    */
   rowHeight?: number;
+  /** With `rowHeight`: what the rows' box shows where no row is drawn yet. */
+  rowsPlaceholderStyle?: StyleProp<ViewStyle>;
   /** How far from the end, in screen heights, the next page is asked for. */
   readAhead?: number;
 }
@@ -59,6 +61,7 @@ function PagedListView<T extends Row>({
   stateTestID,
   arrange,
   rowHeight,
+  rowsPlaceholderStyle,
   readAhead = NEXT_PAGE_THRESHOLD,
   contentContainerStyle,
   ...list
@@ -88,6 +91,7 @@ function PagedListView<T extends Row>({
         {...scroll}
         data={data}
         rowHeight={rowHeight}
+        rowsPlaceholderStyle={rowsPlaceholderStyle}
         numColumns={numColumns ?? 1}
         renderItem={renderItem}
         keyExtractor={keyExtractor ?? keyOf}

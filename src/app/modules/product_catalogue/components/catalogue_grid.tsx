@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PagedList } from '../../../../components/paged_list';
@@ -9,7 +9,8 @@ import { Navigation } from '../../../../platform/navigation';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import type { CatalogueController } from '../controllers/catalogue_controller';
 import { FilterButton } from './filter_button';
-import { ProductItem } from './product_item';
+import { cardPlaceholderStyle } from './card_placeholder';
+import { PHOTO_HEIGHT, PHOTO_RADIUS, ProductItem } from './product_item';
 import { ScreenHeading } from '../../../../components/screen_heading';
 
 const COLUMN_GAP = 24;
@@ -36,6 +37,20 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
   const cellWidth = Math.max(0, (listWidth - COLUMN_GAP) / 2);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
+  const rowHeight = cellWidth / CELL_ASPECT;
+  const placeholder = useMemo(
+    () =>
+      cardPlaceholderStyle({
+        cardWidth: cellWidth,
+        gap: COLUMN_GAP,
+        columns: 2,
+        rowHeight,
+        photoHeight: PHOTO_HEIGHT,
+        photoRadius: PHOTO_RADIUS,
+        color: Palette.grey200,
+      }),
+    [cellWidth, rowHeight],
+  );
   const renderItem: ListRenderItem<ProductModel> = useCallback(
     ({ item }) => <ProductCell product={item} width={cellWidth} />,
     [cellWidth],
@@ -53,7 +68,8 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
-      rowHeight={cellWidth / CELL_ASPECT}
+      rowHeight={rowHeight}
+      rowsPlaceholderStyle={placeholder}
       readAhead={READ_AHEAD}
     />
   );

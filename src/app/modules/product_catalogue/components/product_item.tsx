@@ -6,6 +6,10 @@ import { Palette } from '../../../../constants/palette';
 import type { ProductModel } from '../../stock_management/model/product_model';
 import { AppText } from '../../../../platform/app_text';
 
+/** The photo's height at the top of a card, and its corners' radius. */
+export const PHOTO_HEIGHT = 128;
+export const PHOTO_RADIUS = 8;
+
 export interface ProductItemProps {
   product: ProductModel;
   /** The card's width, which its photo fills. */
@@ -16,7 +20,7 @@ export interface ProductItemProps {
 export const ProductItem = memo(function ProductItem({ product, width }: ProductItemProps) {
   return (
     <View style={styles.card}>
-      <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={width} height={128} radius={8} />
+      <ImageWidget imageUrl={product.cardPhotoUrl} copies={product.cardPhotoCopies} width={width} height={PHOTO_HEIGHT} radius={PHOTO_RADIUS} />
       <AppText testID="product-name" variant="w60016" style={styles.name} numberOfLines={2}>
         {product.name ?? '-'}
       </AppText>
