@@ -216,10 +216,13 @@ async function openHomeAnyway(): Promise<void> {
 
 const startRoutes = [{ name: '/splash' as const, screen: SplashView, binding: new SplashBinding() }, ...routes];
 
-/** A signed-in start: the splash, then the home it leads to. */
+/**
+ * A signed-in start: the splash, then the home it leads to. A rejected session can leave the home for the
+ * welcome within the same moment (its answer came while the splash waited), so only the splash's end is awaited.
+ */
 async function openFromSplash(): Promise<void> {
   await renderApp({ routes: startRoutes, initialRoute: '/splash' });
-  await waitFor(() => expect(Navigation.stack()).toEqual(['/home']));
+  await waitFor(() => expect(Navigation.stack()).not.toEqual(['/splash']));
 }
 
 describe('a signed-in start', () => {
