@@ -13,11 +13,14 @@ export function placeholderRoute(name: RouteName, binding: Bindings = noBinding)
   return { name, binding, screen: () => <AppText>{`screen ${name}`}</AppText> };
 }
 
-/** Renders the real app frame over `routes`, starting at `initialRoute`. */
+/**
+ * Renders the real app frame over `routes`, starting at `initialRoute`, and waits until the frame is up:
+ * a first screen may already have moved on (a rejected session leaves a home at once).
+ */
 export async function renderApp(options: { routes: readonly RouteEntry[]; initialRoute: RouteName; pages?: readonly PageEntry[] }) {
   const view = render(
     <AppFrame title="Marova.app" initialRoute={options.initialRoute} routes={options.routes} pages={options.pages} />,
   );
-  await waitFor(() => expect(Navigation.stack()).toEqual([options.initialRoute]));
+  await waitFor(() => expect(Navigation.stack()).not.toEqual([]));
   return view;
 }
