@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { button, PHONE, signIn, startApp, type TestApp, visible } from './support';
+import firstScreenFaces from '../src/constants/first_screen_faces.json';
+import { button, faceFile, faceOfFile, PHONE, signIn, startApp, type TestApp, visible } from './support';
 
 // A phone-class CPU: Chromium's 4× throttling. Each start is a new page with nothing of the app in memory.
 const STARTS = 12;
@@ -98,13 +99,17 @@ test('a signed-in start asks for its later scripts and faces beside the first bu
     '__common',
     'home_screens',
   ]);
-  expect(paths.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(3);
+  // The faces the home draws; the others it asks for only once it is drawn.
+  const homeFaces = firstScreenFaces['/home'].map(faceFile).sort();
+  const forLater = (file: Fetched) => file.path.endsWith('.woff2') && !homeFaces.includes(faceOfFile(file.path));
+  const wanted = signedIn.fetched.filter((file) => !forLater(file));
+  expect(wanted.filter((file) => file.path.endsWith('.woff2')).map((file) => faceOfFile(file.path)).sort()).toEqual(homeFaces);
   // Each file once: what the page asked for early is what the app took when it wanted it.
   expect(new Set(paths).size).toBe(paths.length);
   const bundleEnd = signedIn.fetched.find((file) => file.path === signedIn.firstBundle)?.endedMs ?? 0;
   expect(bundleEnd).toBeGreaterThan(0);
   // Not one of them waited for the first bundle to arrive and run.
-  for (const file of signedIn.fetched) expect(file.startedMs, file.path).toBeLessThan(bundleEnd);
+  for (const file of wanted) expect(file.startedMs, file.path).toBeLessThan(bundleEnd);
 
   // Signed in without a chosen role, or with one that has no home: the start leads to the welcome (and ends
   // the session), with nothing of the homes asked for.

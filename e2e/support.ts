@@ -111,6 +111,11 @@ export const dialogButton = (page: Page, name: string) => page.getByRole('dialog
 /** The visible card (a button named by all it shows) whose text begins with `first`: a product's or an order's name. */
 export const card = (page: Page, first: string) => page.getByRole('button', { name: cardName(first) }).locator('visible=true');
 
+/** The name a face's file starts with in the export (the icon face's file is named apart from its family). */
+export const faceFile = (family: string) => (family === 'MaterialIconsSubset' ? 'MaterialIcons.subset' : family);
+/** The face a font file of the export holds (its `_more` file named so). */
+export const faceOfFile = (url: string) => (url.split('/').pop() ?? '').replace(/\.[0-9a-f]+\.woff2$/, '');
+
 /** The three sizes every screen is checked at; the phone size is the one the journeys run at. */
 export const SIZES = [
   { width: 360, height: 740 },

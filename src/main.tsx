@@ -8,7 +8,6 @@ import { registerAppShell } from './platform/app_shell';
 import { KeyValueStore } from './platform/key_value_store';
 import { sl } from './service_locator';
 import { localeTag } from './utils/app_locale';
-import { loadFirstFonts } from './utils/app_fonts';
 import { BaseNetworking } from './utils/base_networking';
 import { SessionKeys, SharedPreferencesUtil } from './utils/sharedpreferences_util';
 
@@ -43,8 +42,6 @@ export function initializeLocale(): void {
 
 /** The start-up sequence, run once per process. */
 export function main(): Promise<void> {
-  // The welcome's faces download alongside the rest of start-up; the splash waits for them, not the first frame.
-  void loadFirstFonts();
   registerAppShell();
   started ??= initializeDependencies().then(initializeLocale);
   return started;

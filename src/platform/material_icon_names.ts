@@ -7,3 +7,6 @@ import glyphs from '../../assets/fonts/material_icons.glyphs.json';
  */
 export const MATERIAL_ICON_GLYPHS: Readonly<Record<MaterialIconName, number>> = glyphs;
 export type MaterialIconName = keyof typeof glyphs;
+
+/** The icon face's family: the name the icons draw in and the fonts are registered under (the web page's @font-face too). */
+export const MATERIAL_ICONS_FAMILY = 'MaterialIconsSubset';

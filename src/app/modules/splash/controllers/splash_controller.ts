@@ -4,7 +4,7 @@ import { msSinceAppStart } from '../../../../platform/app_clock';
 import { preloadRoute } from '../../../../platform/route_host';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
-import { appFontsOrTimeout } from '../../../../utils/app_fonts';
+import { firstFontsOrTimeout, loadAppFontsAfterFirstScreen } from '../../../../utils/app_fonts';
 import { BaseNetworking, preloadHttpClient } from '../../../../utils/base_networking';
 import { firstRequestsOf } from '../../home/data_source/home_requests';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
@@ -25,23 +25,24 @@ export class SplashController {
 
   async redirect(): Promise<void> {
     // The splash shows for a second from when the app first showed itself (on the web the page's own
-    // indicator, drawn while the script loads); the fonts, started with the app, load meanwhile.
+    // indicator, drawn while the script loads); the fonts load meanwhile.
     const wait = Math.max(0, SPLASH_WAIT_MS - msSinceAppStart());
     const timer = new Promise((resolve) => setTimeout(resolve, wait));
     const { route, endSession } = await this.destination();
     const welcome = route === '/welcome';
     // A signed-in start fetches its home's code and the HTTP client while the splash waits, not after,
     // and sends the home's first requests as soon as the client is in, while that code is still coming;
-    // the welcome needs only its own faces, a home (whose code takes longer to come) all of them.
+    // the faces the screen draws as it opens are waited for, the others asked for once it is drawn.
     if (!welcome) {
       preloadHttpClient();
       preloadRoute(route);
       for (const request of firstRequestsOf(route)) sl.get(BaseNetworking).getAhead(request.path, request.query);
     }
-    await Promise.all([timer, appFontsOrTimeout(welcome)]);
+    await Promise.all([timer, firstFontsOrTimeout(route)]);
     // A session without a home (no role, an unknown one) is ended here rather than left waiting on the splash.
     if (endSession) await sl.get(SharedPreferencesUtil).cleanData();
     Navigation.replaceAll(route);
+    if (!welcome) loadAppFontsAfterFirstScreen();
   }
 
   private async destination(): Promise<Destination> {
