@@ -84,11 +84,11 @@ const MORE_LETTERS_RANGE = JSON.parse(fs.readFileSync(path.join(FONTS_DIR, 'lati
  * for a year) and answers each face: its family, its file of common letters and its file of rarer ones.
  */
 function copyFaces(webDir) {
-  fs.mkdirSync(path.join(webDir, 'fonts'), { recursive: true });
+  fs.mkdirSync(path.join(webDir, 'assets', 'fonts'), { recursive: true });
   const names = fs.readdirSync(FONTS_DIR).filter((name) => name.endsWith('.woff2'));
   const copied = (name) => {
     const bytes = fs.readFileSync(path.join(FONTS_DIR, name));
-    const file = `/fonts/${name.replace(/\.woff2$/, `.${crypto.createHash('md5').update(bytes).digest('hex')}.woff2`)}`;
+    const file = `/assets/fonts/${name.replace(/\.woff2$/, `.${crypto.createHash('md5').update(bytes).digest('hex')}.woff2`)}`;
     fs.writeFileSync(path.join(webDir, file), bytes);
     return file;
   };
