@@ -6,8 +6,6 @@ const appProject = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
-  // The Node build of axios carries the HTTP adapter the tests talk to real servers with.
-  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   // Minified pdf.js files are assets of the app, as in metro.config.js.
   transform: { '\\.min\\.mjs$': '<rootDir>/jest.path_asset_transformer.js' },
   transformIgnorePatterns: [

@@ -29,5 +29,5 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-// Node's own transport under Jest, so redirects and time-outs behave as axios's HTTP adapter defines.
-require('./src/utils/app_config').appConfig.httpAdapter = 'http';
+// Jest has no XMLHttpRequest: the app talks to its test servers over Node's own HTTP client.
+require('./src/utils/app_config').appConfig.exchange = require('./src/test_support/node_exchange').nodeExchange;

@@ -6,17 +6,16 @@ import path from 'node:path';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import ts from 'typescript';
 
-// The app's own time-outs (src/utils/exchange_deadlines.ts) over the browser's XHR: axios' own browser
-// build and our deadline code, served as ES modules to real Chromium, which paces the upload as a slow
-// uplink would (DevTools throttling), so its upload progress reports what really left.
+// The app's own time-outs (src/utils/exchange_deadlines.ts) over the browser's XHR: the app's XHR exchange
+// and its deadline code, served as ES modules to real Chromium, which paces the upload as a slow uplink
+// would (DevTools throttling), so its upload progress reports what really left.
 const ROOT = path.join(__dirname, '..');
 const MIB = 1024 * 1024;
 
 const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
-<script type="importmap">{ "imports": { "axios": "/axios.js" } }</script>
 <script type="module">
-import axios from 'axios';
 import { ExchangeDeadlines } from '/src/utils/exchange_deadlines';
+import { xhrExchange } from '/src/utils/xhr_exchange';
 // As BaseNetworking sends a request: the deadlines' options on the request, their failure first.
 window.upload = async ({ bytes, path, connectMs, receiveMs }) => {
   const deadlines = new ExchangeDeadlines({ connectMs, receiveMs }, true);
@@ -24,8 +23,8 @@ window.upload = async ({ bytes, path, connectMs, receiveMs }) => {
   form.append('photo', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'profil.jpg');
   const started = performance.now();
   try {
-    const response = await axios.post(path, form, { adapter: 'xhr', ...deadlines.requestOptions });
-    return { data: response.data, ms: performance.now() - started };
+    const answer = await xhrExchange({ method: 'POST', url: path, headers: { Accept: 'application/json' }, body: form, ...deadlines.requestOptions });
+    return { data: JSON.parse(answer.text), ms: performance.now() - started };
   } catch (error) {
     const failure = deadlines.failure();
     return { failed: failure ? failure.kind : String(error), ms: performance.now() - started };
@@ -37,7 +36,6 @@ window.ready = true;
 </script></head><body></body></html>`;
 
 function moduleFor(urlPath: string): string | null {
-  if (urlPath === '/axios.js') return fs.readFileSync(path.join(ROOT, 'node_modules/axios/dist/esm/axios.js'), 'utf8');
   if (!/^\/src\/utils\/[a-z_]+$/.test(urlPath)) return null;
   const source = fs.readFileSync(path.join(ROOT, `${urlPath}.ts`), 'utf8');
   return ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText;

@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { Duplex } from 'node:stream';
 
-import axios from 'axios';
+import { swapAgent } from './node_exchange';
 
 /**
  * A connection whose client-to-server direction carries at most `bytesPerSecond`, paced before the
@@ -71,17 +71,18 @@ class PacedAgent extends http.Agent {
 }
 
 /**
- * Makes every HTTP client created from now on (the app's one client included, after `freshApp`) talk
- * over such a link; returns the undo.
+ * Makes the app's requests under Jest (Node's HTTP client, `node_exchange`) talk over such a link from
+ * now on; returns the undo.
  */
 export function overLink(link: Partial<Link>): () => void {
-  const saved = axios.defaults.httpAgent;
-  axios.defaults.httpAgent = new PacedAgent({
-    bytesPerSecond: link.bytesPerSecond ?? Number.MAX_SAFE_INTEGER,
-    connects: link.connects ?? true,
-    stopsAfterBytes: link.stopsAfterBytes ?? Number.POSITIVE_INFINITY,
-  });
+  const saved = swapAgent(
+    new PacedAgent({
+      bytesPerSecond: link.bytesPerSecond ?? Number.MAX_SAFE_INTEGER,
+      connects: link.connects ?? true,
+      stopsAfterBytes: link.stopsAfterBytes ?? Number.POSITIVE_INFINITY,
+    }),
+  );
   return () => {
-    axios.defaults.httpAgent = saved;
+    swapAgent(saved);
   };
 }

@@ -1,13 +1,15 @@
 import { Platform } from 'react-native';
 
+import type { Exchange } from './http_exchange';
+
 /** Build-time settings of the app. Tests may change them before the services are first looked up. */
 export interface AppConfig {
   /** The backend's origin, without a path. */
   apiBaseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-  /** Which transport axios uses; left to axios unless a test pins Node's own. */
-  httpAdapter?: 'http' | 'xhr' | 'fetch';
+  /** The transport: the platform's XHR unless a test sets Node's own. */
+  exchange?: Exchange;
 }
 
 function defaultBaseUrl(): string {

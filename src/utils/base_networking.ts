@@ -1,18 +1,11 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { debugLog } from '../platform/debug_log';
-import { sharedModules } from '../platform/shared_modules';
 import { sl } from '../service_locator';
 import { appConfig } from './app_config';
-import { type DeadlineSettings, ExchangeDeadlines } from './exchange_deadlines';
-import { MultipartForm } from './multipart_form';
-import { UploadProgress } from './upload_progress';
+import { type ClientRequest, HttpClient, type Interceptor, type Method, type QueryParams, type RequestBody } from './http_client';
 import { SessionKeys, SharedPreferencesUtil } from './sharedpreferences_util';
-import { TransportError, TransportErrorKind } from './transport_error';
+import { xhrExchange } from './xhr_exchange';
 
-export type QueryParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
-export type RequestBody = Readonly<Record<string, unknown>> | MultipartForm;
-type Method = 'GET' | 'POST' | 'DELETE';
+export type { QueryParams, RequestBody } from './http_client';
 
 /** A 2xx answer: its status and its body decoded from JSON. */
 export class HttpResponse {
@@ -33,11 +26,24 @@ export class HttpResponse {
   }
 }
 
-let sharedClient: Promise<AxiosInstance> | undefined;
-// The connect and receive time-outs the client was configured with (there is no send time-out).
-let deadlineSettings: DeadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
+let sharedClient: HttpClient | undefined;
 
-let httpLibrary: Promise<typeof import('axios')> | undefined;
+/** The client's one interceptor: every request, answer and failure in the debug log (which hides secrets). */
+const loggingInterceptor: Interceptor = {
+  onRequest(request) {
+    // The path alone: a query may carry a password (the account's deletion); the parameters are logged apart.
+    debugLog.write('Request => ', `${request.method} ${request.baseUrl}${request.path}`);
+    debugLog.write('Headers => ', request.headers);
+    debugLog.write('Query Params => ', request.queryParams);
+    debugLog.write('Body => ', request.body ?? null);
+  },
+  onResponse(statusCode, body) {
+    debugLog.write('Response => ', `${statusCode} `, body);
+  },
+  onError(statusCode, message) {
+    debugLog.write('Error => ', `${statusCode ?? 'null'} `, message);
+  },
+};
 
 /** A GET sent before the screen that reads it has opened (`BaseNetworking.getAhead`). */
 interface EarlyAnswer {
@@ -67,65 +73,28 @@ function takeEarlyAnswer(key: string): Promise<HttpResponse> | undefined {
   return early.answer;
 }
 
-/**
- * The HTTP library, fetched once (on the web its own file): the first screens draw without it, and a
- * start that will talk to the backend asks for it early (`preloadHttpClient`) so no request waits on it.
- */
-function loadHttpLibrary(): Promise<typeof import('axios')> {
-  httpLibrary ??= sharedModules().then(() => import('axios'));
-  httpLibrary.catch(() => {
-    // A file that did not come (no network) is asked for again by the next request.
-    httpLibrary = undefined;
-  });
-  return httpLibrary;
-}
-
-/** Fetches the HTTP library ahead of the first request; a failure is left to that request. */
-export function preloadHttpClient(): void {
-  loadHttpLibrary().catch(() => undefined);
-}
-
 /** The single gateway to the REST backend: one client, headers built for every request, three verbs. */
 export class BaseNetworking {
-  private get client(): Promise<AxiosInstance> {
+  private get client(): HttpClient {
     if (!sharedClient) this._configureClient();
-    return sharedClient as Promise<AxiosInstance>;
+    return sharedClient as HttpClient;
   }
 
   _configureClient(): void {
-    deadlineSettings = { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs };
-    const previous = sharedClient;
-    const configured = (previous ?? loadHttpLibrary().then((library) => library.create())).then((client) => this.configured(client));
-    // A library that could not be fetched is fetched again by the next request, not remembered as failed.
-    configured.catch(() => {
-      if (sharedClient === configured) sharedClient = undefined;
-    });
-    sharedClient = configured;
-  }
-
-  private configured(client: AxiosInstance): AxiosInstance {
-    client.interceptors.request.clear();
-    client.interceptors.response.clear();
-    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      debugLog.write('Request => ', `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
-      debugLog.write('Headers => ', config.headers.toJSON());
-      debugLog.write('Query Params => ', config.params ?? {});
-      debugLog.write('Body => ', config.data ?? null);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response: AxiosResponse) => {
-        debugLog.write('Response => ', `${response.status} `, response.data);
-        return response;
-      },
-      (error: unknown) => {
-        const failure = error as { response?: { status?: number }; message?: string };
-        debugLog.write('Error => ', `${failure.response?.status ?? 'null'} `, failure.message ?? String(error));
-        return Promise.reject(error);
-      },
-    );
-    client.defaults.baseURL = appConfig.apiBaseUrl;
-    return client;
+    const client =
+      sharedClient ??
+      new HttpClient(
+        {
+          baseUrl: appConfig.apiBaseUrl,
+          deadlines: { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs },
+          headers: {},
+          queryParameters: {},
+        },
+        // The platform's XHR, unless a test runs the app over Node's own HTTP client.
+        appConfig.exchange ?? xhrExchange,
+      );
+    client.interceptors.splice(0, client.interceptors.length, loggingInterceptor);
+    sharedClient = client;
   }
 
   /** `cancel`, when it fires, ends the request as a cancel (a newer load took its place). */
@@ -190,60 +159,18 @@ export class BaseNetworking {
     // A GET sent ahead for this one (`getAhead`); a GET that can be cancelled asks for itself.
     const early = method === 'GET' && !takenHeaders && !cancel ? takeEarlyAnswer(requestKey(path, queryParams, headers)) : undefined;
     if (early) return early;
-    let client: AxiosInstance;
-    try {
-      client = await this.client;
-    } catch (error) {
-      // The library's file did not arrive: the link is down, as far as the screen can tell.
-      throw new TransportError(TransportErrorKind.connectionError, String(error), undefined, error);
-    }
-    let data: unknown = body;
-    if (body instanceof MultipartForm) {
-      data = body.toFormData();
-      // axios (or the platform) fills in the boundary and the length of the encoded form.
-      headers['Content-Type'] = 'multipart/form-data';
-    }
     const prefix = `BaseNetworking ${method} ${path}`;
     debugLog.write(prefix, ', Headers: ', headers);
     debugLog.write(prefix, ', Query Params: ', queryParams);
-    debugLog.write(prefix, ', Request Data: ', body instanceof MultipartForm ? data : (body ?? null));
-    const deadlines = new ExchangeDeadlines(deadlineSettings, data !== undefined, cancel);
-    const { onUploadProgress: keepDeadlines, ...deadlineOptions } = deadlines.requestOptions;
-    // A form that carries a photo or a document shows how far its bytes have got (one bar for the app).
-    const upload = body instanceof MultipartForm && body.hasFile ? UploadProgress.begin() : null;
-    let response: AxiosResponse;
-    try {
-      response = await client.request(
-        this._setStreamType({
-          method,
-          url: path,
-          baseURL: appConfig.apiBaseUrl,
-          headers,
-          params: queryParams,
-          data,
-          // Node's adapter (tests) honours this; browsers and React Native's XHR follow redirects themselves.
-          maxRedirects: 0,
-          validateStatus: (status) => status >= 200 && status < 300,
-          adapter: appConfig.httpAdapter,
-          ...deadlineOptions,
-          onUploadProgress: (event) => {
-            keepDeadlines?.(event);
-            upload?.progress(event.loaded, event.total);
-          },
-        }),
-      );
-    } catch (error) {
-      throw deadlines.failure() ?? TransportError.from(error);
-    } finally {
-      deadlines.finish();
-      upload?.end();
-    }
-    const result = new HttpResponse(response.status, response.data);
+    debugLog.write(prefix, ', Request Data: ', body ?? null);
+    const answer = await this.client.request(this._setStreamType({ baseUrl: appConfig.apiBaseUrl, method, path, queryParams, headers, body, cancel }));
+    const result = new HttpResponse(answer.statusCode, answer.body);
     debugLog.write(prefix, ' response ==> ', `${result.statusCode} `, result.body);
     return result;
   }
 
-  _setStreamType(options: AxiosRequestConfig): AxiosRequestConfig {
+  /** Makes the answer be decoded as JSON; plain text only for a request that asks for text, which none does. */
+  _setStreamType(options: Omit<ClientRequest, 'responseType'> & { responseType?: ClientRequest['responseType'] }): ClientRequest {
     return { ...options, responseType: options.responseType === 'text' ? 'text' : 'json' };
   }
 }

@@ -1,5 +1,4 @@
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-
+import type { ExchangeRequest } from './http_exchange';
 import { TransportError, TransportErrorKind } from './transport_error';
 
 export interface DeadlineSettings {
@@ -41,13 +40,11 @@ export class ExchangeDeadlines {
     else this.arm(TransportErrorKind.receiveTimeout, settings.receiveMs);
   }
 
-  /** The request options that carry the deadlines: the abort signal and the two progress hooks. */
-  get requestOptions(): Pick<AxiosRequestConfig, 'signal' | 'timeout' | 'onUploadProgress' | 'onDownloadProgress'> {
+  /** The parts of an exchange that carry the deadlines: the abort signal and the two progress hooks. */
+  get requestOptions(): Pick<ExchangeRequest, 'signal' | 'onUploadProgress' | 'onDownloadProgress'> {
     return {
       signal: this.controller.signal,
-      // axios' own time-out would cover the whole exchange, the upload included.
-      timeout: 0,
-      onUploadProgress: (event) => this.onUpload(event),
+      onUploadProgress: (loaded, total) => this.onUpload(loaded, total),
       onDownloadProgress: () => this.arm(TransportErrorKind.receiveTimeout, this.settings.receiveMs),
     };
   }
@@ -66,8 +63,8 @@ export class ExchangeDeadlines {
     clearTimeout(this.timer);
   }
 
-  private onUpload(event: AxiosProgressEvent): void {
-    const whole = event.total === undefined || event.total === 0 || event.loaded >= event.total;
+  private onUpload(loaded: number, total: number | undefined): void {
+    const whole = total === undefined || total === 0 || loaded >= total;
     if (whole) this.arm(TransportErrorKind.receiveTimeout, this.settings.receiveMs);
     else this.arm(TransportErrorKind.connectionTimeout, this.settings.connectMs);
   }

@@ -1,5 +1,4 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { create as axiosCreate } from 'axios';
 
 import { debugLog } from '../platform/debug_log';
 import { Navigation } from '../platform/navigation';
@@ -166,11 +165,10 @@ describe('every transport kind', () => {
     let kind: TransportErrorKind | undefined;
     const pending = FutureUtil.callOrError(async () => {
       try {
-        return await axiosCreate().get(`${server.url}/api/v1/user`, { signal: controller.signal, adapter: 'http' });
+        return await sl.get(BaseNetworking).get('/api/v1/user', {}, controller.signal);
       } catch (error) {
-        const failure = TransportError.from(error);
-        kind = failure.kind;
-        throw failure;
+        kind = (error as TransportError).kind;
+        throw error;
       }
     });
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));

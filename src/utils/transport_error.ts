@@ -1,9 +1,4 @@
-import type { AxiosError } from 'axios';
-
-/** Told apart by their marks, as axios does itself, so that this file needs no part of the library loaded. */
-const isCancel = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
-const isAxiosError = (error: unknown): error is AxiosError =>
-  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+import { ExchangeCode, ExchangeFailure } from './http_exchange';
 
 /** How a request failed before (or instead of) a 2xx response. */
 export enum TransportErrorKind {
@@ -37,14 +32,17 @@ export class TransportError extends Error {
 
   static from(error: unknown): TransportError {
     if (error instanceof TransportError) return error;
-    if (isCancel(error)) return new TransportError(TransportErrorKind.cancel, 'The request was cancelled', undefined, error);
-    if (!isAxiosError(error)) {
-      return new TransportError(TransportErrorKind.unknown, String(error), undefined, error);
-    }
-    const response = error.response
-      ? { statusCode: error.response.status, statusMessage: error.response.statusText || null, data: error.response.data }
-      : undefined;
-    return new TransportError(kindOf(error), error.message, response, error.cause ?? error.code);
+    if (!(error instanceof ExchangeFailure)) return new TransportError(TransportErrorKind.unknown, String(error), undefined, error);
+    return new TransportError(kindOf(error), error.message, undefined, error.cause ?? error.code);
+  }
+
+  /** An answer outside 2xx: `data` is its body as decoded. */
+  static badResponse(statusCode: number, statusText: string, data: unknown): TransportError {
+    return new TransportError(TransportErrorKind.badResponse, `Request failed with status code ${statusCode}`, {
+      statusCode,
+      statusMessage: statusText || null,
+      data,
+    });
   }
 }
 
@@ -70,12 +68,11 @@ const CONNECTION_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
-function kindOf(error: AxiosError): TransportErrorKind {
-  if (error.response) return TransportErrorKind.badResponse;
-  const code = error.code ?? '';
+function kindOf(error: ExchangeFailure): TransportErrorKind {
+  const code = error.code;
   const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === 'ERR_CANCELED') return TransportErrorKind.cancel;
-  // The client's own deadlines report themselves (exchange_deadlines); these codes come from below axios.
+  if (code === ExchangeCode.canceled) return TransportErrorKind.cancel;
+  // The client's own deadlines report themselves (exchange_deadlines); these codes come from the platform.
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout;
   if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(causeCode)) return TransportErrorKind.badCertificate;
   if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode)) return TransportErrorKind.connectionError;

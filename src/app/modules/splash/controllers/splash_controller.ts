@@ -5,7 +5,7 @@ import { preloadRoute } from '../../../../platform/route_host';
 import { Navigation } from '../../../../platform/navigation';
 import { sl } from '../../../../service_locator';
 import { firstFontsOrTimeout, loadAppFontsAfterFirstScreen } from '../../../../utils/app_fonts';
-import { BaseNetworking, preloadHttpClient } from '../../../../utils/base_networking';
+import { BaseNetworking } from '../../../../utils/base_networking';
 import { firstRequestsOf } from '../../home/data_source/home_requests';
 import { SessionKeys, SharedPreferencesUtil } from '../../../../utils/sharedpreferences_util';
 
@@ -30,11 +30,10 @@ export class SplashController {
     const timer = new Promise((resolve) => setTimeout(resolve, wait));
     const { route, endSession } = await this.destination();
     const welcome = route === '/welcome';
-    // A signed-in start fetches its home's code and the HTTP client while the splash waits, not after,
-    // and sends the home's first requests as soon as the client is in, while that code is still coming;
-    // the faces the screen draws as it opens are waited for, the others asked for once it is drawn.
+    // A signed-in start fetches its home's code while the splash waits, not after, and sends the home's
+    // first requests at once, while that code is still coming; the faces the screen draws as it opens are
+    // waited for, the others asked for once it is drawn.
     if (!welcome) {
-      preloadHttpClient();
       preloadRoute(route);
       for (const request of firstRequestsOf(route)) sl.get(BaseNetworking).getAhead(request.path, request.query);
     }
