@@ -1,20 +1,30 @@
-import { DecorativePicture } from './decorative_picture';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-const WAVE: number = require('../../assets/wave.svg');
+import { WAVE_HEIGHT, WAVE_LAYERS, WAVE_VIEW_BOX } from './wave_shape';
 
-/** The height of the wave picture along the bottom edge of the page frames. */
-export const WAVE_HEIGHT = 110;
+export { WAVE_CLEARANCE, WAVE_HEIGHT } from './wave_shape';
 
-/**
- * How far up from the bottom edge the wave reaches: its highest crest lies at 96 of the picture's 320
- * rows, drawn 110 high, so 77 (rounded up). Nothing that scrolls goes below this line, in any scroll
- * position, so no text or control ever lies over the wave.
- */
-export const WAVE_CLEARANCE = 80;
-
-const PLACEMENT = { left: 0, right: 0, bottom: 0, height: WAVE_HEIGHT };
-
-/** The decorative wave along the bottom edge, hidden from assistive technology. */
+/** The decorative wave along the bottom edge, hidden from assistive technology, stretched to the screen's width. */
 export function WaveBand() {
-  return <DecorativePicture source={WAVE} placement={PLACEMENT} fit="cover" />;
+  return (
+    <Svg
+      viewBox={WAVE_VIEW_BOX}
+      preserveAspectRatio="none"
+      width="100%"
+      height={WAVE_HEIGHT}
+      style={styles.band}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {WAVE_LAYERS.map((layer) => (
+        <Path key={layer.d} d={layer.d} fill={layer.fill} fillOpacity={layer.opacity} />
+      ))}
+    </Svg>
+  );
 }
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -123,6 +123,9 @@ export const Palette = {
   harvestDueFill: '#C62828',
   harvestDueText: '#FFFFFF',
   chartLine: '#008CFF',
+  /** The wave along the bottom edge: two layers of the brand blue behind a deeper one. */
+  waveLight: brandBlue,
+  waveDeep: '#0066CC',
   chartGrid: '#CFD8DC',
 } as const;
 
