@@ -61,7 +61,7 @@ const NOT_FOR_A_HOME = /\/workspace_screens-[0-9a-f]+\.js$/;
 
 /**
  * The files the first bundle fetches by itself later, named in its table of chunk addresses, that a start
- * leading to a home waits for: the HTTP library and the homes (src/app/routes/home_screens.ts).
+ * leading to a home waits for: the homes (src/app/routes/home_screens.ts).
  */
 function laterScripts(webDir, html) {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);

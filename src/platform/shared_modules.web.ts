@@ -4,7 +4,7 @@ const SHARED_MODULES_TAG = 'meta[name="shared-modules"]';
 let shared: Promise<void> | undefined;
 
 /**
- * The web export puts the modules that its later files (the screens, the HTTP library) share into one
+ * The web export puts the modules that its later files (the screens) share into one
  * file. The page does not load it with the first bundle, which needs none of it: each later file asks
  * for it here first, once. Without the tag (a development server) there is no such file.
  */
