@@ -26,10 +26,15 @@ export function loadFaces(faces: readonly string[]): Promise<void> {
   return Promise.all(wanted.map((face) => face.load())).then(() => undefined);
 }
 
-/** After the page's load event and an idle moment, so that nothing else shares the link with the first screen's files. */
+/**
+ * After the page's load event and the paint that follows it (the first screen's largest picture is drawn
+ * by then), in an idle moment: nothing else shares the link with the first screen's own files.
+ */
 export function afterFirstScreen(run: () => void): void {
   if (typeof window === 'undefined') return run();
   const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  // A frame's callback runs just before its paint; a task queued from it runs after that paint.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(idle, 0));
+  if (document.readyState === 'complete') afterPaint();
+  else window.addEventListener('load', afterPaint, { once: true });
 }
