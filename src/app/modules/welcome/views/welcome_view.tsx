@@ -7,12 +7,12 @@ import { DecorativePicture } from '../../../../components/decorative_picture';
 import { Palette } from '../../../../constants/palette';
 import { Navigation } from '../../../../platform/navigation';
 import { AppText } from '../../../../platform/app_text';
-import { loadAppFonts } from '../../../../utils/app_fonts';
+import { loadAppFontsAfterFirstScreen } from '../../../../utils/app_fonts';
 import { ScreenHeading } from '../../../../components/screen_heading';
 import { WELCOME_PICTURE } from './welcome_picture';
 
 
-const laterFonts = () => void loadAppFonts();
+const laterFonts = () => loadAppFontsAfterFirstScreen();
 
 const FILL = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -29,7 +29,7 @@ export function WelcomeView() {
     <View style={styles.screen}>
       <View style={[styles.picture, { height: height * 0.6 }]}>
         {/* The screen's largest paint: fetched at once, not when the browser finds it near the viewport; the
-            faces this screen does not draw are asked for only once it is in, so they never share the link. */}
+            faces this screen does not draw are asked for only once it is in and drawn, so they never share the link. */}
         <DecorativePicture source={WELCOME_PICTURE} placement={FILL} fit={fit} eager onLoadEnd={laterFonts} />
         <LinearGradient colors={[Palette.clearWhite, Palette.white]} style={styles.fade} />
       </View>
