@@ -30,7 +30,9 @@ const STEPS: (() => unknown)[] = [
   () => require('./src/app/routes/app_pages'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    registerRootComponent((require('./src/main') as typeof import('./src/main')).Root);
+    const { startTransition } = require('react') as typeof import('react');
+    // The first drawing as a transition: on the web React draws it in slices, not in one long task.
+    startTransition(() => registerRootComponent((require('./src/main') as typeof import('./src/main')).Root));
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RouteName } from './route_types';
 import { Instances } from './instance_registry';
@@ -92,7 +92,8 @@ export const RouteHost = memo(function RouteHost({ route, source }: RouteHostPro
   const fetchScreen = useCallback(() => {
     setState(LoadState.loading());
     source.load().then(
-      (loaded) => setState(LoadState.success(loaded)),
+      // Drawn as a transition: a large screen's first drawing comes in slices, not in one long task.
+      (loaded) => startTransition(() => setState(LoadState.success(loaded))),
       // A screen's code that cannot be fetched reads as any request without a network does.
       () => setState(LoadState.error(NO_INTERNET)),
     );
