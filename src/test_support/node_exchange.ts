@@ -5,12 +5,14 @@ import { type ExchangeAnswer, ExchangeCode, ExchangeFailure, type ExchangeReques
 /** Bytes handed to the socket at a time, so that an upload reports its progress as the link takes it. */
 const PART = 64 * 1024;
 
-let agent: http.Agent | undefined;
+/** A connection per exchange, closed with it: no socket outlives a test (Node's own agent keeps them). */
+const CLOSING = new http.Agent({ keepAlive: false });
+let agent: http.Agent = CLOSING;
 
-/** The connections the exchange talks over from now on (a slow link's); undefined for Node's own. */
-export function swapAgent(next: http.Agent | undefined): http.Agent | undefined {
+/** The connections the exchange talks over from now on (a slow link's); undefined for the usual ones. */
+export function swapAgent(next: http.Agent | undefined): http.Agent {
   const previous = agent;
-  agent = next;
+  agent = next ?? CLOSING;
   return previous;
 }
 
