@@ -81,19 +81,18 @@ export class BaseNetworking {
   }
 
   _configureClient(): void {
-    const client =
-      sharedClient ??
-      new HttpClient(
-        {
-          baseUrl: appConfig.apiBaseUrl,
-          deadlines: { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs },
-          headers: {},
-          queryParameters: {},
-        },
-        // The platform's XHR, unless a test runs the app over Node's own HTTP client.
-        appConfig.exchange ?? xhrExchange,
-      );
-    client.interceptors.splice(0, client.interceptors.length, loggingInterceptor);
+    // Settings are read anew each time, so a client configured again takes the current ones.
+    const client = new HttpClient(
+      {
+        baseUrl: appConfig.apiBaseUrl,
+        deadlines: { connectMs: appConfig.connectTimeoutMs, receiveMs: appConfig.receiveTimeoutMs },
+        headers: {},
+        queryParameters: {},
+      },
+      // The platform's XHR, unless a test runs the app over Node's own HTTP client.
+      appConfig.exchange ?? xhrExchange,
+    );
+    client.interceptors.push(loggingInterceptor);
     sharedClient = client;
   }
 
