@@ -3,10 +3,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
-  ScrollView,
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
@@ -14,6 +11,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { RowScroller } from './row_scroller';
+import type { RowScrollerHandle } from './row_scroller_props';
 
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'scrollEventThrottle'> {
   data: readonly T[];
@@ -39,8 +39,11 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
 const OVERSCAN = 1;
 /** Faster than this, in screens a second, the list is flung and draws no new rows. */
 const READING_SPEED = 3;
-/** How long after its last step a fling's rows wait to be drawn (wheel steps come about this often). */
-const FLING_PAUSE_MS = 50;
+/**
+ * How long after its last fast step a fling's rows wait to be drawn: longer than the time between a
+ * wheel's steps, which a phone-class CPU stretches to about 100 ms, so a fling draws no row between two.
+ */
+const FLING_PAUSE_MS = 120;
 
 /** Cards of a row are never separated, so the list offers no separator handles. */
 const NO_SEPARATORS: ListRenderItemInfo<unknown>['separators'] = {
@@ -110,13 +113,9 @@ function FixedRowListView<T>({
 }: FixedRowListProps<T>) {
   const screen = useWindowDimensions();
   const [view] = useState(() => new ViewNow(screen.height));
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<RowScrollerHandle>(null);
   // The scroll view itself is drawn again only with new rows or props, never because it scrolled.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      view.scrolled(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height),
-    [view],
-  );
+  const onOffset = useCallback((offset: number, height: number) => view.scrolled(offset, height), [view]);
   const onViewLayout = useCallback(
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
@@ -126,7 +125,7 @@ function FixedRowListView<T>({
   );
   const keepPlace = useCallback(() => {
     const y = view.placeKept();
-    if (y !== null) scrollView.current?.scrollTo({ y, animated: false });
+    if (y !== null) scrollView.current?.scrollTo(y);
   }, [view]);
   // The rows start below the header: its size is watched, as a row box that only moves reports nothing.
   const onHeaderLayout = useCallback(
@@ -142,14 +141,7 @@ function FixedRowListView<T>({
     keepPlace();
   }, [view, rowHeight, keepPlace]);
   return (
-    <ScrollView
-      ref={scrollView}
-      {...scroll}
-      style={[style, noScrollAnchoring]}
-      onLayout={onViewLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-    >
+    <RowScroller ref={scrollView} {...scroll} style={[style, noScrollAnchoring]} onLayout={onViewLayout} onOffset={onOffset}>
       <View onLayout={onHeaderLayout}>{header}</View>
       <RowWindow
         view={view}
@@ -164,7 +156,7 @@ function FixedRowListView<T>({
         onEndReachedThreshold={onEndReachedThreshold}
       />
       {footer}
-    </ScrollView>
+    </RowScroller>
   );
 }
 
