@@ -36,10 +36,12 @@ async function audit(port: number, url: string, keepStorage: boolean, reportName
   const args = [path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, `--port=${port}`, '--output=json', '--output-path=stdout', '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
   if (keepStorage) args.push('--disable-storage-reset');
   // A run that met a runtime error still writes its report, with the error in it, and exits 1.
-  const stdout = await promisify(execFile)(process.execPath, args, { maxBuffer: 64 * 1024 * 1024 }).then(
-    (done) => done.stdout,
-    (failed: { stdout?: string }) => failed.stdout ?? '{}',
+  const { stdout, stderr } = await promisify(execFile)(process.execPath, args, { maxBuffer: 64 * 1024 * 1024 }).then(
+    (done) => done,
+    (failed: { stdout?: string; stderr?: string }) => ({ stdout: failed.stdout ?? '', stderr: failed.stderr ?? '' }),
   );
+  // A run that ended before writing its report is told by the last line it wrote.
+  if (!stdout.trim()) throw new Error(`Lighthouse wrote no report: ${stderr.trim().split('\n').at(-1) || 'no message'}`);
   const lhr = JSON.parse(stdout) as Report & { runtimeError?: { code: string } };
   if (REPORTS) {
     fs.mkdirSync(REPORTS, { recursive: true });
