@@ -16,6 +16,12 @@ import { ScreenHeading } from '../../../../components/screen_heading';
 const COLUMN_GAP = 24;
 /** A cell's width over its height. */
 const CELL_ASPECT = 0.72;
+/**
+ * A cell's height, in whole pixels: the picture of the cards' places repeats at the rows' height, and a
+ * height with a fraction left the browser rounding every repeat, so that hundreds of rows down the
+ * places no longer lay under the drawn cards.
+ */
+const cellHeightOf = (width: number) => Math.round(width / CELL_ASPECT);
 /** Screens before the end at which the next page is asked for: it comes before a fling gets there. */
 const READ_AHEAD = 3;
 
@@ -37,7 +43,7 @@ export const CatalogueGrid = observer(function CatalogueGrid({ controller, top, 
   const cellWidth = Math.max(0, (listWidth - COLUMN_GAP) / 2);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
-  const rowHeight = cellWidth / CELL_ASPECT;
+  const rowHeight = cellHeightOf(cellWidth);
   const placeholder = useMemo(
     () =>
       cardPlaceholderStyle({
@@ -84,7 +90,7 @@ const ProductCell = memo(function ProductCell({ product, width }: { product: Pro
       // Named by what it shows (name first), as a button's name must hold its visible text.
       accessibilityRole="button"
       onPress={open}
-      style={[styles.cell, { width, height: width / CELL_ASPECT }]}
+      style={[styles.cell, { width, height: cellHeightOf(width) }]}
     >
       {width > 0 ? <ProductItem product={product} width={width} /> : null}
     </Pressable>
