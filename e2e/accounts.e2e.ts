@@ -91,6 +91,16 @@ test('a new account registers, verifies its address, becomes a cultivator and co
   await expect(visible(page, 'File harus berupa gambar JPG atau PNG')).toBeVisible();
   await expect(chosenPhoto).toBeVisible();
   expect(await chosenPhoto.innerHTML()).toBe(shownBefore);
+  // The camera's chooser asks for the back camera; closed without a photo, it says so and leaves nothing behind.
+  await button(page, 'Ubah foto profil').click();
+  const cameraChooser = page.waitForEvent('filechooser');
+  await button(page, 'Kamera').click();
+  const cameraInput = (await cameraChooser).element();
+  expect(await cameraInput.getAttribute('capture')).toBe('environment');
+  await cameraInput.dispatchEvent('cancel');
+  await expect(visible(page, 'Tidak ada gambar yang diambil!')).toBeVisible();
+  await expect(page.locator('input[type="file"]')).toHaveCount(0);
+  expect(await chosenPhoto.innerHTML()).toBe(shownBefore);
   await button(page, 'Simpan').click();
 
   await expect(visible(page, 'Data berhasil disimpan')).toBeVisible();

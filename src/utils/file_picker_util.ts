@@ -1,11 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 
 import { MessageBar } from '../platform/message_bar';
 import { debugLog } from '../platform/debug_log';
 import { compressImage } from './compress_image';
 import { imageCompressor } from './image_compressor';
 import { fileNameOf, type PickedFile } from './picked_file';
+import { photoSource } from './photo_source';
 
 /** What every pick ends in: the chosen file, or none and the text that was also shown to the user. */
 export interface FilePickResult {
@@ -61,16 +61,6 @@ async function sizeOf(file: PickedFile): Promise<number | null> {
   }
 }
 
-function fromImageAsset(asset: ImagePicker.ImagePickerAsset): PickedFile {
-  return {
-    uri: asset.uri,
-    name: asset.fileName || fileNameOf(asset.uri),
-    mimeType: asset.mimeType ?? null,
-    size: asset.fileSize ?? asset.file?.size ?? null,
-    ...(asset.file ? { file: asset.file } : {}),
-  };
-}
-
 function fromDocumentAsset(asset: DocumentPicker.DocumentPickerAsset): PickedFile {
   return {
     uri: asset.uri,
@@ -85,8 +75,8 @@ function fromDocumentAsset(asset: DocumentPicker.DocumentPickerAsset): PickedFil
  * A picked photo, refused unless it is a JPEG or a PNG, and compressed when it is 3 MiB or more. A compression that fails ends the pick without a
  * file and without a message (the caller keeps what it had).
  */
-async function takePhoto(asset: ImagePicker.ImagePickerAsset): Promise<FilePickResult> {
-  let file = fromImageAsset(asset);
+async function takePhoto(picked: PickedFile): Promise<FilePickResult> {
+  let file = picked;
   if (!isJpegOrPng(file)) return failed(NOT_JPEG_OR_PNG);
   const size = await sizeOf(file);
   if (size !== null && Math.floor(size / MIB) > PHOTO_COMPRESS_FROM_WHOLE_MIB) {
@@ -100,38 +90,28 @@ async function takePhoto(asset: ImagePicker.ImagePickerAsset): Promise<FilePickR
   return { file, error: null };
 }
 
-async function launch(
-  open: () => Promise<ImagePicker.ImagePickerResult>,
-  nothingText: string,
-): Promise<FilePickResult> {
-  let result: ImagePicker.ImagePickerResult;
+async function launch(open: () => Promise<PickedFile | null>, nothingText: string): Promise<FilePickResult> {
+  let picked: PickedFile | null;
   try {
-    result = await open();
+    picked = await open();
   } catch (error) {
     // A picker that cannot open (no camera, no permission) leaves the user without a picture.
     debugLog.write('Error => ', error);
     return failed(nothingText);
   }
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return failed(nothingText);
-  return takePhoto(asset);
+  if (!picked) return failed(nothingText);
+  return takePhoto(picked);
 }
-
-const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
 
 export const FilePickerUtil = {
   /** One photo from the gallery. */
   pickImage(): Promise<FilePickResult> {
-    return launch(() => ImagePicker.launchImageLibraryAsync(IMAGE_OPTIONS), NO_IMAGE_PICKED);
+    return launch(photoSource.gallery, NO_IMAGE_PICKED);
   },
 
   /** One photo from the camera; without the camera permission no photo is taken. */
   pickImageFromCamera(): Promise<FilePickResult> {
-    return launch(async () => {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return { canceled: true, assets: null };
-      return ImagePicker.launchCameraAsync(IMAGE_OPTIONS);
-    }, NO_PHOTO_TAKEN);
+    return launch(photoSource.camera, NO_PHOTO_TAKEN);
   },
 
   /** One PDF document of at most 2 MiB (a picture beyond that is compressed instead of refused). */

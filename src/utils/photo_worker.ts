@@ -15,9 +15,26 @@ type Answer = { id: number; blob: Blob } | { id: number; error: string };
 
 /**
  * The worker's body, kept as text so that no build step rewrites it to lean on helpers that a worker
- * does not have. One decode (upright, as the camera meant it), one draw at the final size, one encode.
+ * does not have. One decode (upright, as the camera meant it), halvings down toward the final size, one
+ * draw at it, one encode.
  */
 const PHOTO_WORKER = `
+function release(picture) {
+  if (picture.close) picture.close();
+  else picture.width = 0;
+}
+// Halved while still at least twice the final size: a bilinear draw at exactly half averages each 2x2
+// block, and the last draw shrinks by less than 2. On a zone plate this keeps detail as well as the
+// 'high' smoothing and aliases less, at about half its cost.
+function halved(picture, width, height) {
+  while (picture.width / 2 >= width && picture.height / 2 >= height) {
+    var half = new OffscreenCanvas(Math.round(picture.width / 2), Math.round(picture.height / 2));
+    half.getContext('2d').drawImage(picture, 0, 0, half.width, half.height);
+    release(picture);
+    picture = half;
+  }
+  return picture;
+}
 self.onmessage = function (event) {
   var job = event.data;
   createImageBitmap(job.blob, { imageOrientation: 'from-image' })
@@ -25,11 +42,10 @@ self.onmessage = function (event) {
       var scale = Math.min(bitmap.width / job.minWidth, bitmap.height / job.minHeight);
       var width = scale > 1 ? Math.round(bitmap.width / scale) : bitmap.width;
       var height = scale > 1 ? Math.round(bitmap.height / scale) : bitmap.height;
+      var source = halved(bitmap, width, height);
       var canvas = new OffscreenCanvas(width, height);
-      var context = canvas.getContext('2d');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(bitmap, 0, 0, width, height);
-      bitmap.close();
+      canvas.getContext('2d').drawImage(source, 0, 0, width, height);
+      release(source);
       return canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
     })
     .then(function (blob) { self.postMessage({ id: job.id, blob: blob }); })
