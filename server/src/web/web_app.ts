@@ -93,7 +93,9 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
       request.method === 'GET' &&
       !/^\/(api|storage|dev)(\/|$)/.test(request.url) &&
       (request.headers.accept ?? '').includes('text/html');
-    if (hasApp && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send({ message: 'Halaman tidak ditemukan' });
+    // Sent rather than returned: a returned reply is awaited as a promise, and its two listeners on the
+    // response took a streamed page past Node's limit of ten.
+    if (hasApp && isPage) reply.type('text/html; charset=utf-8').sendFile('index.html');
+    else reply.code(404).send({ message: 'Halaman tidak ditemukan' });
   });
 }
