@@ -6,6 +6,20 @@ import type { RowScrollerHandle, RowScrollerProps } from './row_scroller_props';
 /** How long after its last scroll the rows take the pointer again. */
 const POINTER_PAUSE_MS = 150;
 
+// Whether a finger or a mouse button is down: while one is, a scroll may have to end a press.
+let touches = 0;
+let buttons = 0;
+let followingPointers = false;
+function followPointers(): void {
+  if (followingPointers) return;
+  followingPointers = true;
+  const touched = (event: TouchEvent) => (touches = event.touches.length);
+  const pressed = (event: MouseEvent) => (buttons = event.buttons);
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) window.addEventListener(type, touched, { capture: true, passive: true });
+  for (const type of ['mousedown', 'mouseup'] as const) window.addEventListener(type, pressed, { capture: true, passive: true });
+  window.addEventListener('blur', () => (touches = buttons = 0));
+}
+
 /**
  * The scroll view of a list of rows, telling each scroll's offset: a scrolling element that the
  * browser's own passive scroll listener follows. A list flung on a slow phone sees a scroll event a
@@ -46,9 +60,21 @@ export const RowScroller = forwardRef<RowScrollerHandle, RowScrollerProps>(funct
         pause = setTimeout(takePointer, POINTER_PAUSE_MS);
       }
     };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
+    // Followed from the window, before the page's own listeners: React's root and react-native-web's
+    // responder and modality trackers read every scroll (about a millisecond each on a slow phone), and
+    // with no finger or button down none of them has anything to do with it. While one is down the
+    // scroll goes on to them, so that a press the scroll began is ended.
+    followPointers();
+    const seen = (event: Event) => {
+      if (event.target !== scroller) return;
+      if (event.type === 'scroll') scrolled();
+      if (touches === 0 && buttons === 0) event.stopPropagation();
+    };
+    window.addEventListener('scroll', seen, { capture: true, passive: true });
+    window.addEventListener('scrollend', seen, { capture: true, passive: true });
     return () => {
-      scroller.removeEventListener('scroll', scrolled);
+      window.removeEventListener('scroll', seen, { capture: true });
+      window.removeEventListener('scrollend', seen, { capture: true });
       if (pause !== null) clearTimeout(pause);
       content?.style.removeProperty('pointer-events');
     };
