@@ -4,7 +4,7 @@ import { MessageBar } from '../platform/message_bar';
 import { debugLog } from '../platform/debug_log';
 import { compressImage } from './compress_image';
 import { imageCompressor } from './image_compressor';
-import { fileNameOf, type PickedFile } from './picked_file';
+import { pickedFile, type PickedFile } from './picked_file';
 import { photoSource } from './photo_source';
 
 /** What every pick ends in: the chosen file, or none and the text that was also shown to the user. */
@@ -59,16 +59,6 @@ async function sizeOf(file: PickedFile): Promise<number | null> {
   } catch {
     return null;
   }
-}
-
-function fromDocumentAsset(asset: DocumentPicker.DocumentPickerAsset): PickedFile {
-  return {
-    uri: asset.uri,
-    name: asset.name || fileNameOf(asset.uri),
-    mimeType: asset.mimeType ?? null,
-    size: asset.size ?? asset.file?.size ?? null,
-    ...(asset.file ? { file: asset.file } : {}),
-  };
 }
 
 /**
@@ -130,7 +120,7 @@ export const FilePickerUtil = {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return failed(NO_FILE_PICKED);
-    let file = fromDocumentAsset(asset);
+    let file = pickedFile(asset);
     const size = await sizeOf(file);
     if (size !== null && size > MAX_DOCUMENT_BYTES) {
       if (!_isImage(file.name)) return failed(FILE_TOO_LARGE);

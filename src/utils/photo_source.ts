@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { fileNameOf, type PickedFile } from './picked_file';
+import { pickedFile, type PickedFile } from './picked_file';
 import type { PhotoSource } from './photo_source_interface';
 
 const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
@@ -8,13 +8,7 @@ const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], 
 function firstOf(result: ImagePicker.ImagePickerResult): PickedFile | null {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: asset.fileName || fileNameOf(asset.uri),
-    mimeType: asset.mimeType ?? null,
-    size: asset.fileSize ?? asset.file?.size ?? null,
-    ...(asset.file ? { file: asset.file } : {}),
-  };
+  return pickedFile({ uri: asset.uri, name: asset.fileName, mimeType: asset.mimeType, size: asset.fileSize, file: asset.file });
 }
 
 /** The phone's gallery and camera, through the system's pickers. */

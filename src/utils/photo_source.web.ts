@@ -1,4 +1,4 @@
-import type { PickedFile } from './picked_file';
+import { pickedFile, type PickedFile } from './picked_file';
 import type { PhotoSource } from './photo_source_interface';
 
 /**
@@ -17,7 +17,7 @@ function choose(capture: boolean): Promise<PickedFile | null> {
   return new Promise<PickedFile | null>((resolve) => {
     const done = (file: File | undefined) => {
       input.remove();
-      resolve(file ? { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || null, size: file.size, file } : null);
+      resolve(file ? pickedFile({ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || null, size: file.size, file }) : null);
     };
     input.addEventListener('change', () => done(input.files?.[0]), { once: true });
     input.addEventListener('cancel', () => done(undefined), { once: true });

@@ -21,5 +21,25 @@ export function fileNameOf(uri: string): string {
   return parts[parts.length - 1] || path;
 }
 
+/** What a system picker tells of the file it handed over, any of it possibly missing. */
+export interface PickerAsset {
+  uri: string;
+  name?: string | null;
+  mimeType?: string | null;
+  size?: number | null;
+  file?: Blob;
+}
+
+/** A picker's file as the screens keep it: named by its path where it has no name, sized by its bytes where not told. */
+export function pickedFile(asset: PickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    name: asset.name || fileNameOf(asset.uri),
+    mimeType: asset.mimeType ?? null,
+    size: asset.size ?? asset.file?.size ?? null,
+    ...(asset.file ? { file: asset.file } : {}),
+  };
+}
+
 /** No file chosen: the file with the empty path. */
 export const NO_FILE: PickedFile = Object.freeze({ uri: '', name: '', mimeType: null, size: null });
