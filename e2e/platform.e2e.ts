@@ -80,11 +80,22 @@ test('a covered screen comes back as it was left, and a screen that leaves ends 
   await expect.poll(() => searches).toEqual(['Rumput']);
   await expect(grid.getByTestId('product-item').first()).toBeVisible();
   await grid.evaluate((list) => list.scrollBy(0, 200));
+  // The rows take the pointer again once the scroll has settled, as a tap after a scroll finds them.
+  await expect.poll(() => grid.evaluate((list) => getComputedStyle(list.firstElementChild as Element).pointerEvents)).not.toBe('none');
   const names = await grid.getByTestId('product-name').allTextContents();
-  await grid.getByTestId('product-item').first().click();
+  // A card wholly on screen, which the click opens without scrolling first.
+  const whole = await grid.evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-testid="product-item"]')).findIndex((card) => {
+      const rect = card.getBoundingClientRect();
+      return rect.top >= box.top && rect.bottom <= box.bottom;
+    });
+  });
+  expect(whole).toBeGreaterThanOrEqual(0);
+  await grid.getByTestId('product-item').nth(whole).click();
   await expect(button(page, 'Buy Now')).toBeVisible();
   await expect(grid).toHaveCount(0);
-  // Where the covered grid was left (the click may have brought the card fully into view first).
+  // Where the covered grid was left.
   const scrollTop = () => page.getByTestId('catalogue-grid').evaluate((list) => list.scrollTop);
   const left = await scrollTop();
   expect(left).toBeGreaterThan(0);
